@@ -1,0 +1,70 @@
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { Cubit } from './Cubit';
+
+type AnyCubit = Cubit<unknown>;
+type Ctor<C> = abstract new (...args: never[]) => C;
+
+const HoldersContext = createContext<ReadonlyMap<Ctor<AnyCubit>, AnyCubit>>(new Map());
+
+/**
+ * Creates a state holder with its subtree and closes it when the subtree goes away.
+ * `type` is the key that `useCubit(type)` finds it by.
+ */
+export function CubitProvider<C extends AnyCubit>(props: {
+  type: Ctor<C>;
+  create: () => C;
+  children: ReactNode;
+}): ReactNode {
+  const { type, create, children } = props;
+  const parent = useContext(HoldersContext);
+  const [cubit] = useState(create);
+  useEffect(() => {
+    return () => {
+      void cubit.close();
+    };
+  }, [cubit]);
+  const [map] = useState(() => new Map(parent).set(type, cubit));
+  return <HoldersContext.Provider value={map}>{children}</HoldersContext.Provider>;
+}
+
+/** Hands an existing holder to the subtree without owning it. */
+export function CubitValueProvider<C extends AnyCubit>(props: {
+  type: Ctor<C>;
+  value: C;
+  children: ReactNode;
+}): ReactNode {
+  const parent = useContext(HoldersContext);
+  const map = new Map(parent).set(props.type, props.value);
+  return <HoldersContext.Provider value={map}>{props.children}</HoldersContext.Provider>;
+}
+
+export function useCubit<C extends AnyCubit>(type: Ctor<C>): C {
+  const found = useContext(HoldersContext).get(type);
+  if (!found) throw new Error(`No ${type.name} above this view`);
+  return found as C;
+}
+
+/** The holder's current state; re-renders on every emitted state. */
+export function useCubitState<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => cubit.state,
+    () => cubit.state,
+  );
+}
+
+/** Runs `listener` once per new state (snack bars, navigation), not on renders. */
+export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S, previous: S) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => {
+    let previous = cubit.state;
+    return cubit.subscribe((state) => {
+      const before = previous;
+      previous = state;
+      latest.current(state, before);
+    });
+  }, [cubit]);
+}
