@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './Cubit';
 
-type AnyCubit = Cubit<unknown>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyCubit = Cubit<any>;
 type Ctor<C> = abstract new (...args: never[]) => C;
 
 const HoldersContext = createContext<ReadonlyMap<Ctor<AnyCubit>, AnyCubit>>(new Map());

@@ -1,0 +1,49 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { crashNavigatorObserver } from '../platform/crash/crashClient';
+import { Navigator } from '../platform/navigator';
+import { CubitProvider, useCubit } from '../platform/state/react';
+import { AppConfigContext } from './AppConfigContext';
+import type { AppConfig } from './model';
+import { OrientationRouteObserver } from './OrientationRouteObserver';
+import { PlayerStatusCubit } from './PlayerStatus';
+import { ratePromptController } from './rate/RatePromptController';
+import { buildRouteTable } from './routes/routeTable';
+import { muiThemeOf } from './theme/muiTheme';
+
+/** The mounted app: provides the configuration and builds the navigator from the route table. */
+export function AppRoot({ appConfig }: { appConfig: AppConfig }): ReactNode {
+  // Runs once, when the root is first built.
+  useState(() => {
+    ratePromptController().configure(appConfig);
+    return true;
+  });
+  return (
+    <AppConfigContext.Provider value={appConfig}>
+      <CubitProvider type={PlayerStatusCubit} create={() => new PlayerStatusCubit()}>
+        <Application config={appConfig} />
+      </CubitProvider>
+    </AppConfigContext.Provider>
+  );
+}
+
+function Application({ config }: { config: AppConfig }): ReactNode {
+  const playerStatus = useCubit(PlayerStatusCubit);
+  const routes = useMemo(() => buildRouteTable(config), [config]);
+  const observers = useMemo(
+    () => [new OrientationRouteObserver(playerStatus), crashNavigatorObserver()],
+    [playerStatus],
+  );
+  const theme = useMemo(() => muiThemeOf(config.theme), [config.theme]);
+  useEffect(() => {
+    document.title = config.title;
+  }, [config.title]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <div lang="en-US" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        <Navigator routes={routes} initialRoute={config.startRoute} observers={observers} />
+      </div>
+    </ThemeProvider>
+  );
+}

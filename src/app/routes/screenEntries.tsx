@@ -1,0 +1,85 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { useAppConfig } from '../AppConfigContext';
+import {
+  AboutScreenConfig,
+  DashboardScreenConfig,
+  PdfReaderScreenConfig,
+  ScreenEntry,
+  type DashboardTile,
+  type PageBuilder,
+  type ScreenConfig,
+} from '../model';
+import { AboutPage } from '../../screens/about/AboutPage';
+import { DashboardPage } from '../../screens/dashboard/DashboardPage';
+import { RouteLoading } from '../../screens/scaffold/RouteLoading';
+
+// The PDF library carries the renderer: it loads when a book is first opened.
+const PdfListScreen = lazy(() =>
+  import('../../pdf_library/PdfListScreen').then((m) => ({ default: m.PdfListScreen })),
+);
+
+/** The configuration the route builds: the first entry with the same route, else the builder's own. */
+function useRoutedPage<C extends ScreenConfig>(own: ScreenEntry<C>): C {
+  const config = useAppConfig();
+  const found = config.screens.find((e) => e.page.route === own.page.route) ?? own;
+  return found.page as C;
+}
+
+function DashboardRoute({ entry }: { entry: DashboardScreenEntry }): ReactNode {
+  return <DashboardPage config={useRoutedPage(entry)} />;
+}
+
+function AboutRoute({ entry }: { entry: AboutScreenEntry }): ReactNode {
+  return <AboutPage config={useRoutedPage(entry)} />;
+}
+
+function PdfReaderRoute({ entry }: { entry: PdfReaderScreenEntry }): ReactNode {
+  const page = useRoutedPage(entry);
+  return (
+    <Suspense fallback={<RouteLoading config={page} />}>
+      <PdfListScreen config={page} />
+    </Suspense>
+  );
+}
+
+export class DashboardScreenEntry extends ScreenEntry<DashboardScreenConfig> {
+  constructor(
+    readonly page: DashboardScreenConfig,
+    tiles?: ReadonlyMap<string, DashboardTile>,
+  ) {
+    super(tiles);
+  }
+  get routeBuilder(): PageBuilder {
+    return buildDashboardPage(this);
+  }
+}
+
+export class AboutScreenEntry extends ScreenEntry<AboutScreenConfig> {
+  constructor(
+    readonly page: AboutScreenConfig,
+    tiles?: ReadonlyMap<string, DashboardTile>,
+  ) {
+    super(tiles);
+  }
+  get routeBuilder(): PageBuilder {
+    return buildAboutPage(this);
+  }
+}
+
+export class PdfReaderScreenEntry extends ScreenEntry<PdfReaderScreenConfig> {
+  constructor(
+    readonly page: PdfReaderScreenConfig,
+    tiles?: ReadonlyMap<string, DashboardTile>,
+  ) {
+    super(tiles);
+  }
+  get routeBuilder(): PageBuilder {
+    return buildPdfReaderPage(this);
+  }
+}
+
+export const buildDashboardPage = (entry: DashboardScreenEntry): PageBuilder => () => <DashboardRoute entry={entry} />;
+export const buildAboutPage = (entry: AboutScreenEntry): PageBuilder => () => <AboutRoute entry={entry} />;
+export const buildPdfReaderPage = (entry: PdfReaderScreenEntry): PageBuilder => () => (
+  <PdfReaderRoute entry={entry} />
+);

@@ -1,0 +1,54 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { AppTheme, TextStyle } from './AppTheme';
+import { css } from './colors';
+
+function fontOf(style: TextStyle | undefined) {
+  if (!style) return {};
+  return {
+    fontFamily: style.fontFamily ? `${style.fontFamily}, Roboto, sans-serif` : undefined,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: style.color === undefined ? undefined : css(style.color),
+  };
+}
+
+const cache = new WeakMap<AppTheme, Theme>();
+
+/** The MUI theme that draws one of our theme records. */
+export function muiThemeOf(theme: AppTheme): Theme {
+  const cached = cache.get(theme);
+  if (cached) return cached;
+  const s = theme.colorScheme;
+  const t = theme.textTheme ?? {};
+  const mui = createTheme({
+    palette: {
+      mode: theme.brightness,
+      primary: { main: css(s.primary), dark: css(s.primaryVariant), contrastText: css(s.onPrimary) },
+      secondary: { main: css(s.secondary), dark: css(s.secondaryVariant), contrastText: css(s.onSecondary) },
+      error: { main: css(theme.errorColor), contrastText: css(s.onError) },
+      background: { default: css(theme.scaffoldBackgroundColor), paper: css(theme.canvasColor) },
+      divider: css(theme.dividerColor),
+      text: { primary: css(s.onBackground) },
+    },
+    typography: {
+      fontFamily: 'Roboto, sans-serif',
+      h1: fontOf(t.displayLarge),
+      h2: fontOf(t.displayMedium),
+      h3: fontOf(t.displaySmall),
+      h4: fontOf(t.headlineMedium),
+      h5: fontOf(t.headlineSmall),
+      h6: fontOf(t.titleLarge),
+      subtitle1: fontOf(t.titleMedium),
+      subtitle2: fontOf(t.titleSmall),
+      body1: fontOf(t.bodyLarge),
+      body2: fontOf(t.bodyMedium),
+      caption: fontOf(t.bodySmall),
+      button: fontOf(t.labelLarge),
+      overline: fontOf(t.labelSmall),
+    },
+    shape: { borderRadius: 4 },
+  });
+  cache.set(theme, mui);
+  return mui;
+}
