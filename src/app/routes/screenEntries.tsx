@@ -5,6 +5,7 @@ import {
   DashboardScreenConfig,
   PdfReaderScreenConfig,
   ScreenEntry,
+  type AppConfig,
   type DashboardTile,
   type PageBuilder,
   type ScreenConfig,
@@ -18,11 +19,14 @@ const PdfListScreen = lazy(() =>
   import('../../pdf_library/PdfListScreen').then((m) => ({ default: m.PdfListScreen })),
 );
 
-/** The configuration the route builds: the first entry with the same route, else the builder's own. */
-function useRoutedPage<C extends ScreenConfig>(own: ScreenEntry<C>): C {
-  const config = useAppConfig();
+/** The configuration a route builds: the first entry with the same route, else the builder's own. */
+export function routedPage<C extends ScreenConfig>(config: AppConfig, own: ScreenEntry<C>): C {
   const found = config.screens.find((e) => e.page.route === own.page.route) ?? own;
   return found.page as C;
+}
+
+function useRoutedPage<C extends ScreenConfig>(own: ScreenEntry<C>): C {
+  return routedPage(useAppConfig(), own);
 }
 
 function DashboardRoute({ entry }: { entry: DashboardScreenEntry }): ReactNode {

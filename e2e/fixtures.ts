@@ -1,0 +1,66 @@
+import { test as base, expect, type Page, type Route } from '@playwright/test';
+
+export interface Outside {
+  /** Every request that left for another origin, in order. */
+  readonly requests: Array<{ url: string; method: string; body: string | null }>;
+  /** Answers for outside URLs matching the pattern (most recent registration wins). */
+  answer(pattern: RegExp, handler: (route: Route) => Promise<void> | void): void;
+}
+
+export interface ConsoleLog {
+  readonly lines: string[];
+  readonly errors: string[];
+}
+
+/**
+ * Every browser test runs against the local build only: requests to any other origin are recorded
+ * and answered here (by default with an empty 204), so nothing leaves the machine.
+ */
+export const test = base.extend<{ outside: Outside; consoleLog: ConsoleLog }>({
+  outside: async ({ page }, use) => {
+    const requests: Outside['requests'] = [];
+    const handlers: Array<{ pattern: RegExp; handler: (route: Route) => Promise<void> | void }> = [];
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+      async (route) => {
+        const req = route.request();
+        requests.push({ url: req.url(), method: req.method(), body: req.postData() });
+        const found = [...handlers].reverse().find((h) => h.pattern.test(req.url()));
+        if (found) await found.handler(route);
+        else await route.fulfill({ status: 204, body: '' });
+      },
+    );
+    await use({
+      requests,
+      answer: (pattern, handler) => {
+        handlers.push({ pattern, handler });
+      },
+    });
+  },
+  consoleLog: async ({ page }, use) => {
+    const log: ConsoleLog = { lines: [], errors: [] };
+    page.on('console', (msg) => {
+      log.lines.push(msg.text());
+      if (msg.type() === 'error') log.errors.push(msg.text());
+    });
+    page.on('pageerror', (err) => log.errors.push(`pageerror: ${err.message}`));
+    await use(log);
+  },
+});
+
+export { expect };
+
+/** The page layer of the route on top. */
+export function currentPage(page: Page) {
+  return page.locator('[data-route-current="true"]');
+}
+
+/** Opens the app at its start route and waits for the first screen. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(currentPage(page)).toBeVisible();
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+}
