@@ -1,0 +1,12 @@
+import { createContext } from 'react';
+import type { NavigatorState } from './NavigatorState';
+import type { PageRoute } from './PageRoute';
+
+export interface RouteInfo {
+  readonly route: PageRoute;
+  /** The route is on top of the stack. */
+  readonly isCurrent: boolean;
+}
+
+export const NavigatorContext = createContext<NavigatorState | null>(null);
+export const RouteContext = createContext<RouteInfo | null>(null);
