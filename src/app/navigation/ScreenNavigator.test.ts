@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildGeneratedConfig } from '../../config';
+import { runGuarded } from '../../platform/zone';
 import type { NavigationGuard } from '../model';
 import { ScreenNavigator } from './ScreenNavigator';
 
@@ -106,11 +107,7 @@ describe('ScreenNavigator guard walk', () => {
   it('ends the opening with an error when a guard changes the list during the walk', async () => {
     const sn = new ScreenNavigator();
     const errors: unknown[] = [];
-    const onError = (e: ErrorEvent) => {
-      errors.push(e.error);
-      e.preventDefault();
-    };
-    window.addEventListener('error', onError);
+    const leaveZone = runGuarded((e) => errors.push(e), () => {});
     sn.addGuard({
       interceptNavigation: () => {
         sn.addGuard({ interceptNavigation: () => false, willOpenScreen: () => {} });
@@ -122,7 +119,7 @@ describe('ScreenNavigator guard walk', () => {
     sn.openScreen(target, nav as unknown as Nav);
     await flush();
     await flush();
-    window.removeEventListener('error', onError);
+    leaveZone();
     expect(nav.pushNamed).not.toHaveBeenCalled();
     expect(errors).toHaveLength(1);
   });
