@@ -2,6 +2,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { crashNavigatorObserver } from '../platform/crash/crashClient';
 import { Navigator } from '../platform/navigator';
+import { RateDialogHost } from '../platform/rate/RateDialogHost';
 import { CubitProvider, useCubit } from '../platform/state/react';
 import { AppConfigContext } from './AppConfigContext';
 import type { AppConfig } from './model';
@@ -44,6 +45,7 @@ function Application({ config }: { config: AppConfig }): ReactNode {
       <div lang="en-US" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         <Navigator routes={routes} initialRoute={config.startRoute} observers={observers} />
       </div>
+      <RateDialogHost />
     </ThemeProvider>
   );
 }

@@ -1,16 +1,37 @@
+import { reportToZone } from '../../platform/zone';
 import type { NavigationGuard, ScreenConfig } from '../model';
-
-/** Joins the navigator's guards once Firebase has started; takes no opening over. */
-export class AnalyticsService implements NavigationGuard {
-  interceptNavigation(_target: ScreenConfig, _proceed: () => void): boolean {
-    return false;
-  }
-  willOpenScreen(_target: ScreenConfig): void {}
-}
+import { PreferencesStore } from './PreferencesStore';
 
 let instance: AnalyticsService | null = null;
 
+/** Holds the stored analytics switch; joins the navigator's guards once Firebase has started. */
+export class AnalyticsService implements NavigationGuard {
+  /** True until the stored switch has been read. */
+  enabled = true;
+
+  constructor() {
+    PreferencesStore.analyticsEnabled().then((value) => {
+      this.enabled = value;
+    }, reportToZone);
+  }
+
+  static get instance(): AnalyticsService {
+    instance ??= new AnalyticsService();
+    return instance;
+  }
+
+  interceptNavigation(_target: ScreenConfig, _proceed: () => void): boolean {
+    return false;
+  }
+
+  willOpenScreen(_target: ScreenConfig): void {}
+}
+
 export function analyticsService(): AnalyticsService {
-  instance ??= new AnalyticsService();
-  return instance;
+  return AnalyticsService.instance;
+}
+
+/** Tests start without a service. */
+export function resetAnalyticsService(): void {
+  instance = null;
 }

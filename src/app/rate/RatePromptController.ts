@@ -1,19 +1,65 @@
+import {
+  DoNotOpenAgainCondition,
+  MinimumDaysCondition,
+  MinimumLaunchesCondition,
+} from '../../platform/rate/conditions';
+import { RatingKit } from '../../platform/rate/RatingKit';
+import { reportToZone } from '../../platform/zone';
 import type { AppConfig, RateAppConfig } from '../model';
 
-/** Decides after a page frame whether the rate dialog shows. */
+export const RATE_PREFERENCES_PREFIX = 'rateApp_';
+
+/** Sets the rate kit up at start and decides, after page frames, whether its dialog opens. */
 export class RatePromptController {
-  #settings: RateAppConfig | null = null;
+  ratingKit: RatingKit | null = null;
+  config: RateAppConfig | null = null;
+  initialised = false;
 
-  configure(config: AppConfig): void {
-    this.#settings = config.rateApp;
-  }
-
-  get settings(): RateAppConfig | null {
-    return this.#settings;
+  /** Once per process, when the root view starts; later calls change nothing (one launch per start). */
+  configure(appConfig: AppConfig): void {
+    if (this.config) return;
+    const config = appConfig.rateApp;
+    this.config = config;
+    if (config.enabled !== true) return;
+    const kit = new RatingKit({
+      preferencesPrefix: RATE_PREFERENCES_PREFIX,
+      androidStoreId: config.storeId,
+      iosStoreId: '',
+      conditions: [
+        new MinimumDaysCondition(config.minDays, config.remindDays),
+        new MinimumLaunchesCondition(0, 0),
+        new DoNotOpenAgainCondition(),
+      ],
+    });
+    this.ratingKit = kit;
+    kit.initialise().then(() => {
+      this.initialised = true;
+      // The first screen's checks may have come before this; a due prompt should not wait for the
+      // next page build.
+      this.maybeShowRatePrompt();
+    }, reportToZone);
   }
 
   /** Called after the frame of every page build. */
-  check(): void {}
+  check(): void {
+    this.maybeShowRatePrompt();
+  }
+
+  maybeShowRatePrompt(): void {
+    const kit = this.ratingKit;
+    if (this.config?.enabled !== true || !this.initialised || !kit) return;
+    // One dialog at a time: the checks of later frames leave an open dialog alone.
+    if (kit.isDialogOpen || !kit.shouldOpenDialog) return;
+    void kit.showRateDialog({ message: this.config.message, onDismissed: () => this.onDialogDismissed() });
+  }
+
+  onDialogDismissed(): void {
+    this.ratingKit?.callEvent('later').catch(reportToZone);
+  }
+
+  static get instance(): RatePromptController {
+    return ratePromptController();
+  }
 }
 
 let instance: RatePromptController | null = null;

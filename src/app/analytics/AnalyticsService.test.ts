@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryStore } from '../../platform/preferences';
+import { buildGeneratedConfig } from '../../config';
+import { AnalyticsService, resetAnalyticsService } from './AnalyticsService';
+import { ANALYTICS_ENABLED_KEY, PreferencesStore } from './PreferencesStore';
+
+afterEach(() => {
+  PreferencesStore.reset();
+  resetAnalyticsService();
+});
+
+const usingStore = (initial: Record<string, string>) => {
+  const store = memoryStore(initial);
+  PreferencesStore.fetchPlatformPreferences = vi.fn(async () => store);
+  return store;
+};
+
+describe('analytics switch', () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ['nothing stored', {}, true],
+    ['stored false', { [ANALYTICS_ENABLED_KEY]: 'false' }, false],
+    ['stored true', { [ANALYTICS_ENABLED_KEY]: 'true' }, true],
+    ['a text instead of a boolean', { [ANALYTICS_ENABLED_KEY]: '"no"' }, true],
+    ['a value that is not JSON', { [ANALYTICS_ENABLED_KEY]: 'off' }, true],
+  ])('%s gives %s', async (_name, stored, expected) => {
+    usingStore(stored);
+    const service = AnalyticsService.instance;
+    expect(service.enabled).toBe(true);
+    await expect(PreferencesStore.analyticsEnabled()).resolves.toBe(expected);
+    await vi.waitFor(() => expect(service.enabled).toBe(expected));
+  });
+
+  it('keeps the fetched preferences, and fetches again after a failure', async () => {
+    const store = memoryStore();
+    const fetchStore = vi.fn().mockRejectedValueOnce(new Error('no store')).mockResolvedValue(store);
+    PreferencesStore.fetchPlatformPreferences = fetchStore;
+    await expect(PreferencesStore.preferences()).rejects.toThrow('no store');
+    await expect(PreferencesStore.preferences()).resolves.toBe(store);
+    await expect(PreferencesStore.preferences()).resolves.toBe(store);
+    expect(fetchStore).toHaveBeenCalledTimes(2);
+  });
+
+  it('never takes a navigation over', () => {
+    usingStore({});
+    for (const entry of buildGeneratedConfig().screens) {
+      expect(AnalyticsService.instance.interceptNavigation(entry.page, vi.fn())).toBe(false);
+    }
+  });
+});
