@@ -39,5 +39,10 @@ export function brightnessOf(c: Color): Brightness {
 }
 
 export function brightnessForLuminance(luminance: number): Brightness {
-  return (luminance + 0.05) * (luminance + 0.05) > 0.15 ? 'light' : 'dark';
+  return brightnessForShiftedSquare((luminance + 0.05) * (luminance + 0.05));
+}
+
+/** The rule on (L + 0.05)^2 itself; no double luminance squares to exactly 0.15, so tests reach it here. */
+export function brightnessForShiftedSquare(value: number): Brightness {
+  return value > 0.15 ? 'light' : 'dark';
 }

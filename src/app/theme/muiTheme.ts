@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { AppTheme, TextStyle } from './AppTheme';
-import { css } from './colors';
+import { css, type Color } from './colors';
 
 function fontOf(style: TextStyle | undefined) {
   if (!style) return {};
@@ -13,6 +13,11 @@ function fontOf(style: TextStyle | undefined) {
   };
 }
 
+/** The colour app bars are painted in: the app bar look's, else the primary surface colour. */
+export function appBarColorOf(theme: AppTheme): Color {
+  return theme.appBarLook?.backgroundColor ?? theme.primarySurfaceColor;
+}
+
 const cache = new WeakMap<AppTheme, Theme>();
 
 /** The MUI theme that draws one of our theme records. */
@@ -21,6 +26,8 @@ export function muiThemeOf(theme: AppTheme): Theme {
   if (cached) return cached;
   const s = theme.colorScheme;
   const t = theme.textTheme ?? {};
+  const bar = theme.appBarLook;
+  const card = theme.cardLook?.shape;
   const mui = createTheme({
     palette: {
       mode: theme.brightness,
@@ -48,6 +55,26 @@ export function muiThemeOf(theme: AppTheme): Theme {
       overline: fontOf(t.labelSmall),
     },
     shape: { borderRadius: 4 },
+    components: {
+      MuiAppBar: {
+        styleOverrides: {
+          root: {
+            backgroundColor: css(appBarColorOf(theme)),
+            color: bar?.titleStyle?.color === undefined ? undefined : css(bar.titleStyle.color),
+          },
+        },
+      },
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: css(theme.cardLook?.color ?? theme.cardColor),
+            ...(card
+              ? { borderRadius: card.radius, border: `${card.borderWidth}px solid ${css(card.borderColor)}` }
+              : {}),
+          },
+        },
+      },
+    },
   });
   cache.set(theme, mui);
   return mui;

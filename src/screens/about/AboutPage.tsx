@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import type { AboutScreenConfig } from '../../app/model';
-import { PlainPage } from '../scaffold/PlainPage';
+import { PageScaffold } from '../scaffold/PageScaffold';
 
 export function AboutPage({ config }: { config: AboutScreenConfig }): ReactNode {
-  return <PlainPage config={config} />;
+  return (
+    <PageScaffold config={config}>
+      <div />
+    </PageScaffold>
+  );
 }

@@ -1,7 +1,25 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { useAppConfig } from '../../app/AppConfigContext';
 import type { DashboardScreenConfig } from '../../app/model';
-import { PlainPage } from '../scaffold/PlainPage';
+import { CubitProvider } from '../../platform/state/react';
+import { PageFrame } from '../scaffold/PageFrame';
+import { scheduleRatePromptCheck } from '../scaffold/ratePromptCheck';
+import { SearchBarBloc } from '../search/SearchBarBloc';
+import { SearchProviders } from '../search/SearchProviders';
+import { DashboardView } from './DashboardView';
 
+/** The frame of a dashboard screen; its search objects all live at page level. */
 export function DashboardPage({ config }: { config: DashboardScreenConfig }): ReactNode {
-  return <PlainPage config={config} />;
+  const appConfig = useAppConfig();
+  const theme = config.theme ?? appConfig.theme;
+  useEffect(() => scheduleRatePromptCheck(), [config, appConfig]);
+  return (
+    <PageFrame config={config}>
+      <CubitProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
+        <SearchProviders>
+          <DashboardView config={config} theme={theme} />
+        </SearchProviders>
+      </CubitProvider>
+    </PageFrame>
+  );
 }

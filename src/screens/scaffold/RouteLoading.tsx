@@ -1,8 +1,15 @@
+import { CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ScreenConfig } from '../../app/model';
-import { PlainPage } from './PlainPage';
+import { PageScaffold } from './PageScaffold';
 
-/** Shown for the moment a screen's code is still loading. */
+/** The screen's frame with a spinner, for the moment its code is still loading. */
 export function RouteLoading({ config }: { config: ScreenConfig }): ReactNode {
-  return <PlainPage config={config} />;
+  return (
+    <PageScaffold config={config}>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading" />
+      </div>
+    </PageScaffold>
+  );
 }

@@ -1,0 +1,109 @@
+import { AppBar, IconButton } from '@mui/material';
+import { useCallback, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { useAppTheme } from '../../app/theme/AppThemeScope';
+import { css } from '../../app/theme/colors';
+import { appBarColorOf } from '../../app/theme/muiTheme';
+import { backDispatcher, useNavigator, useRoute } from '../../platform/navigator';
+import { leadingButton } from '../scaffold/frameRules';
+import { useOpenDrawer } from '../scaffold/DrawerControl';
+import { ToolkitIcon } from './ToolkitIcon';
+
+export const TOOLBAR_HEIGHT = 56;
+
+export interface StandardAppBarProps {
+  readonly showLeading: boolean;
+  readonly title: string;
+  readonly actions: ReactNode[];
+  readonly elevation: number;
+  readonly statusBarHeight: number;
+  /** The toolbar row (leading button, title, actions), for bars that fade it while scrolling away. */
+  readonly toolbarRef?: Ref<HTMLDivElement>;
+  readonly barRef?: Ref<HTMLDivElement>;
+}
+
+/** Whether this page's route has one below it to go back to. */
+function useRouteCanPop(): boolean {
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  return useSyncExternalStore(
+    subscribe,
+    () => navigator.routes.indexOf(route) > 0,
+    () => false,
+  );
+}
+
+/** The Material app bar drawn from the theme's app bar look. */
+export function StandardAppBar(props: StandardAppBarProps): ReactNode {
+  const { showLeading, title, actions, elevation, statusBarHeight, toolbarRef, barRef } = props;
+  const theme = useAppTheme();
+  const look = theme.appBarLook;
+  const openDrawer = useOpenDrawer();
+  const canPop = useRouteCanPop();
+  const leading = leadingButton(showLeading, openDrawer !== null, canPop);
+  const titleStyle = look?.titleStyle;
+  const iconLook = look?.iconLook;
+  const iconColor = iconLook?.color === undefined ? 'inherit' : css(iconLook.color);
+  const iconSize = iconLook?.size ?? 24;
+
+  return (
+    <AppBar
+      ref={barRef}
+      position="static"
+      elevation={elevation}
+      component="header"
+      sx={{
+        backgroundColor: css(appBarColorOf(theme)),
+        paddingTop: `${statusBarHeight}px`,
+        backgroundImage: 'none',
+      }}
+    >
+      <div
+        ref={toolbarRef}
+        data-part="toolbar"
+        style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', minWidth: 0 }}
+      >
+        {leading && (
+          <div
+            style={{
+              width: 56,
+              height: 56,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flex: 'none',
+            }}
+          >
+            <IconButton
+              aria-label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
+              onClick={leading === 'drawer' ? (openDrawer ?? undefined) : () => backDispatcher.dispatch()}
+              sx={{ p: '8px', color: iconColor, opacity: iconLook?.opacity ?? 1 }}
+            >
+              <ToolkitIcon name={leading === 'drawer' ? 'menu' : 'arrow_back'} size={iconSize} />
+            </IconButton>
+          </div>
+        )}
+        <h1
+          style={{
+            margin: 0,
+            marginLeft: 16,
+            marginRight: 16,
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontFamily: titleStyle?.fontFamily ? `${titleStyle.fontFamily}, Roboto, sans-serif` : undefined,
+            fontSize: titleStyle?.fontSize ?? 20,
+            fontWeight: titleStyle?.fontWeight ?? 500,
+            color: titleStyle?.color === undefined ? 'inherit' : css(titleStyle.color),
+            lineHeight: 1.2,
+          }}
+        >
+          {title}
+        </h1>
+        <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{actions}</div>
+      </div>
+    </AppBar>
+  );
+}

@@ -1,0 +1,125 @@
+import { IconButton, ListItemText, Menu, MenuItem, Tooltip } from '@mui/material';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { AppBarAction, AppBarActionContext } from '../../app/model';
+import { useAppTheme } from '../../app/theme/AppThemeScope';
+import { css } from '../../app/theme/colors';
+import { useNavigator, type NavigatorState } from '../../platform/navigator';
+import { Icon } from '../../platform/icons';
+import { ToolkitIcon } from './ToolkitIcon';
+
+export interface ActionLayout {
+  readonly inline: readonly AppBarAction[];
+  /** Entries of the overflow menu; empty means no menu button. */
+  readonly overflow: readonly AppBarAction[];
+}
+
+/** Below four actions all are buttons; from four on, two buttons and a menu with the rest. */
+export function layoutActions(actions: readonly AppBarAction[]): ActionLayout {
+  if (actions.length < 4) return { inline: actions, overflow: [] };
+  return { inline: actions.slice(0, 2), overflow: actions.slice(2) };
+}
+
+function accessibleName(action: AppBarAction): string | undefined {
+  return action.menuTitle ?? action.tooltip ?? undefined;
+}
+
+function contextFor(
+  navigator: NavigatorState,
+  openSearch: () => void,
+  el: Element | null,
+): AppBarActionContext {
+  return { anchor: el?.getBoundingClientRect() ?? null, navigator, openSearch };
+}
+
+/** The action area of an app bar. `openSearch` opens the search field of the bar the actions belong to. */
+export function buildActionButtons(actions: readonly AppBarAction[], openSearch: () => void): ReactNode[] {
+  const { inline, overflow } = layoutActions(actions);
+  const items = inline.map((action) => (
+    <ActionButton key={action.key} action={action} openSearch={openSearch} />
+  ));
+  if (overflow.length > 0)
+    items.push(<OverflowMenu key="overflow" actions={overflow} openSearch={openSearch} />);
+  return items;
+}
+
+function useActionIconLook() {
+  const look = useAppTheme().appBarLook?.actionsIconLook;
+  return {
+    size: look?.size ?? 24,
+    color: look?.color === undefined ? 'inherit' : css(look.color),
+    opacity: look?.opacity ?? 1,
+  };
+}
+
+function ActionButton({ action, openSearch }: { action: AppBarAction; openSearch: () => void }): ReactNode {
+  const navigator = useNavigator();
+  const look = useActionIconLook();
+  const button = (
+    <IconButton
+      aria-label={accessibleName(action)}
+      data-action={action.key}
+      onClick={(e) => action.onPressed(contextFor(navigator, openSearch, e.currentTarget))}
+      sx={{ p: '8px', color: look.color }}
+    >
+      <Icon icon={action.icon} size={look.size} opacity={look.opacity} />
+    </IconButton>
+  );
+  return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
+}
+
+function OverflowMenu({
+  actions,
+  openSearch,
+}: {
+  actions: readonly AppBarAction[];
+  openSearch: () => void;
+}): ReactNode {
+  const navigator = useNavigator();
+  const theme = useAppTheme();
+  const look = useActionIconLook();
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  // While open, the back key and navigator.pop() close the menu first.
+  useEffect(() => (open ? navigator.registerPopup(close) : undefined), [open, navigator, close]);
+
+  return (
+    <>
+      <IconButton
+        ref={buttonRef}
+        aria-label="Show menu"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen(true)}
+        sx={{ p: '8px', color: look.color }}
+      >
+        <ToolkitIcon name="more_vert" size={look.size} />
+      </IconButton>
+      <Menu
+        open={open}
+        anchorEl={buttonRef.current}
+        onClose={close}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{
+          paper: { sx: { mt: '50px', backgroundColor: css(theme.colorScheme.background) } },
+        }}
+      >
+        {actions.map((action) => (
+          <MenuItem
+            key={action.key}
+            sx={{ minHeight: 48 }}
+            onClick={(e) => {
+              const anchor = e.currentTarget;
+              const context = contextFor(navigator, openSearch, anchor);
+              close();
+              action.onPressed(context);
+            }}
+          >
+            <ListItemText primary={accessibleName(action)} />
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

@@ -1,0 +1,123 @@
+import { act, fireEvent, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { DashboardScreenConfig, LinkCardTile, ScreenTile } from '../../app/model';
+import { resetScreenNavigator, screenNavigator } from '../../app/navigation/ScreenNavigator';
+import { buildGeneratedConfig } from '../../config';
+import { setUrlLauncher } from '../../platform/urlLauncher';
+import { runGuarded } from '../../platform/zone';
+import { SearchCubit, SearchIdle, SearchResults } from '../search/SearchCubit';
+import { currentLayer, renderPages } from '../testPages';
+import { DashboardPage } from './DashboardPage';
+import { dashboardTiles } from './dashboardTiles';
+
+const appConfig = buildGeneratedConfig();
+const main = appConfig.screens.find((e) => e.page.route === appConfig.startRoute)!
+  .page as DashboardScreenConfig;
+const drawerDashboard = appConfig.screens.find((e) => e.page.route === '/dashboard_1635448116_1a112f6c43')!
+  .page as DashboardScreenConfig;
+
+function renderDashboard(config = main, extra: ReactNode = null) {
+  return renderPages(
+    {
+      [config.route]: () => (
+        <>
+          <DashboardPage config={config} />
+          {extra}
+        </>
+      ),
+    },
+    config.route,
+    appConfig,
+  );
+}
+
+const cards = () => [...currentLayer().querySelectorAll<HTMLElement>('[data-part="dashboard-card"]')];
+const header = () => currentLayer().querySelector<HTMLElement>('[data-part="dashboard-header"]')!;
+
+afterEach(() => {
+  resetScreenNavigator();
+  setUrlLauncher(null);
+});
+
+describe('DashboardPage', () => {
+  it('shows the drawer button, the title, Search and About, and the nine cards in item order', () => {
+    renderDashboard();
+    const bar = within(header());
+    expect(bar.getByRole('heading', { level: 1 })).toHaveTextContent('Orvessa');
+    expect(bar.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Open navigation menu',
+      'Search',
+      'About',
+    ]);
+    const titles = cards().map((c) => c.querySelector('h2')!.textContent);
+    expect(titles).toEqual(dashboardTiles(main, appConfig).map((t) => t.title));
+    expect(titles.at(-1)).toBe('Privacy Policy');
+  });
+
+  it('loads the first two covers at once and the others lazily', () => {
+    renderDashboard();
+    const imgs = cards().map((c) => c.querySelector('img')!);
+    expect(imgs.map((i) => i.getAttribute('loading'))).toEqual(['eager', 'eager', ...Array(7).fill('lazy')]);
+    expect(imgs[2].getAttribute('decoding')).toBe('async');
+    expect(imgs[0].getAttribute('src')).toBe(main.tileCache[0].coverImage);
+    expect(imgs[0].getAttribute('src')).toMatch(/^downloaded_assets\//);
+  });
+
+  it('the drawer dashboard shows no cards but both actions', () => {
+    renderDashboard(drawerDashboard);
+    expect(cards()).toEqual([]);
+    expect(within(header()).getByRole('button', { name: 'Search' })).toBeInTheDocument();
+    expect(within(header()).getByRole('button', { name: 'About' })).toBeInTheDocument();
+  });
+
+  it('a cover opens its screen through the screen navigator', async () => {
+    const open = vi.spyOn(screenNavigator(), 'openScreenFor').mockResolvedValue();
+    const rendered = renderDashboard();
+    fireEvent.click(within(cards()[3]).getByRole('button'));
+    const tile = main.tileCache[3] as ScreenTile;
+    expect(open).toHaveBeenCalledWith(tile.target, rendered.navigator);
+  });
+
+  it.each([
+    [true, null],
+    [false, 'Could not launch https://orvessa.example.com/privacy-policy'],
+  ])('the link card (launcher can open: %s) reaches the zone with %s', async (canOpen, error) => {
+    const launched: string[] = [];
+    setUrlLauncher({ canLaunch: async () => canOpen, launch: async (url) => (launched.push(url), true) });
+    const errors: unknown[] = [];
+    const stop = runGuarded(
+      (e) => errors.push(e),
+      () => {},
+    );
+    try {
+      renderDashboard();
+      const link = main.tileCache[8] as LinkCardTile;
+      await act(async () => fireEvent.click(within(cards()[8]).getByRole('button')));
+      expect(launched).toEqual(canOpen ? [link.url] : []);
+      expect(errors.map((e) => (e as Error).message)).toEqual(error ? [error] : []);
+    } finally {
+      stop();
+    }
+  });
+
+  it('only SearchIdle shows the tiles; loading or empty results show the results view', () => {
+    // The page's own cubit is the one the view subscribes to.
+    const subscribe = vi.spyOn(SearchCubit.prototype, 'subscribe');
+    renderDashboard();
+    const cubit = subscribe.mock.contexts[0] as SearchCubit;
+    subscribe.mockRestore();
+    const tiles = currentLayer().querySelector('[data-part="dashboard-tiles"]')!;
+    const results = currentLayer().querySelector('[data-part="dashboard-search-results"]')!;
+    const shown = () => [!tiles.hasAttribute('inert'), !results.hasAttribute('inert')];
+
+    expect(shown()).toEqual([true, false]);
+    act(() => cubit.emit(new SearchResults([], true)));
+    expect(shown()).toEqual([false, true]);
+    act(() => cubit.emit(new SearchResults([], false)));
+    expect(shown()).toEqual([false, true]);
+    act(() => cubit.emit(new SearchIdle()));
+    expect(shown()).toEqual([true, false]);
+    // Hidden, not removed: the same cards are still there.
+    expect(cards()).toHaveLength(9);
+  });
+});

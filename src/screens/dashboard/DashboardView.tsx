@@ -1,0 +1,126 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useAppConfig } from '../../app/AppConfigContext';
+import type { DashboardScreenConfig } from '../../app/model';
+import type { AppTheme } from '../../app/theme/AppTheme';
+import { useCubit, useCubitState } from '../../platform/state/react';
+import { AppTopBar } from '../appbar/AppTopBar';
+import { headerExtents } from '../appbar/appTopBarHeader';
+import { statusBarHeight } from '../appbar/statusBar';
+import { dashboardActions, elevationOverride, showsLeading } from '../scaffold/frameRules';
+import { SearchBarBloc, SearchOpened } from '../search/SearchBarBloc';
+import { CROSS_FADE_MS } from '../search/SearchCrossFade';
+import { SearchCubit, showsSearchResults } from '../search/SearchCubit';
+import { DashboardSearchResultsView } from '../search/DashboardSearchResultsView';
+import { DashboardList } from './DashboardList';
+import { dashboardTiles } from './dashboardTiles';
+
+/**
+ * The dashboard's content: one scroll view whose first part is the header (it scrolls away with the
+ * cards and comes back only at the top), then the tiles cross-fading with the search results.
+ * The tiles' scroll offset is kept while the results are shown and put back when they go.
+ */
+export function DashboardView({
+  config,
+  theme,
+}: {
+  config: DashboardScreenConfig;
+  theme: AppTheme;
+}): ReactNode {
+  const appConfig = useAppConfig();
+  const tiles = dashboardTiles(config, appConfig);
+  const cubit = useCubit(SearchCubit);
+  const searchBar = useCubit(SearchBarBloc);
+  const showResults = showsSearchResults(useCubitState(cubit));
+  const actions = useMemo(() => dashboardActions(config), [config]);
+  const openSearch = useCallback(() => searchBar.add(new SearchOpened()), [searchBar]);
+  const onQuery = useCallback((query: string) => void cubit.search(query, appConfig), [cubit, appConfig]);
+
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  // The tiles' own offset ("dashboard"), recorded while they are shown.
+  const tilesOffset = useRef(0);
+  const tilesShown = useRef(!showResults);
+  const headerMax = headerExtents(statusBarHeight(), config.appBarHeight).max;
+
+  const onScroll = useCallback(() => {
+    const el = scrollerRef.current;
+    if (el && tilesShown.current && el.clientHeight > 0) tilesOffset.current = el.scrollTop;
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = scrollerRef.current;
+    const list = listRef.current;
+    if (!el || !list || tilesShown.current === !showResults) return;
+    tilesShown.current = !showResults;
+    if (showResults) {
+      // The results start right under the header, which stays where it was; the fading tiles are
+      // held in place meanwhile.
+      el.scrollTop = Math.min(tilesOffset.current, headerMax);
+      list.style.transform = `translateY(${-(tilesOffset.current - el.scrollTop)}px)`;
+    } else {
+      list.style.transform = '';
+      el.scrollTop = tilesOffset.current;
+    }
+  }, [showResults, headerMax]);
+
+  return (
+    <div
+      ref={scrollerRef}
+      data-part="dashboard-scroll"
+      onScroll={onScroll}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        overscrollBehavior: 'contain',
+        position: 'relative',
+      }}
+    >
+      <AppTopBar
+        actions={actions}
+        showLeading={showsLeading(config.navigationStyle)}
+        title={config.title}
+        elevationOverride={elevationOverride(theme)}
+        expandedHeight={config.appBarHeight}
+        scroller={scrollerRef}
+        onQuery={onQuery}
+        openSearch={openSearch}
+      />
+      <div
+        data-part="dashboard-body"
+        style={{
+          position: 'relative',
+          overflow: 'clip',
+          minHeight: `calc(100% - ${headerMax}px)`,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div ref={listRef} data-part="dashboard-tiles" inert={showResults} style={layer(!showResults)}>
+          <DashboardList tiles={tiles} columns={config.columns} />
+        </div>
+        <div data-part="dashboard-search-results" inert={!showResults} style={layer(showResults)}>
+          <DashboardSearchResultsView />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The shown layer lies in the flow and sizes the body; the hidden one floats out of it, clipped. */
+function layer(shown: boolean): CSSProperties {
+  return {
+    position: shown ? 'relative' : 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flex: shown ? 1 : undefined,
+    display: 'flex',
+    flexDirection: 'column',
+    opacity: shown ? 1 : 0,
+    visibility: shown ? 'visible' : 'hidden',
+    pointerEvents: shown ? undefined : 'none',
+    transition: `opacity ${CROSS_FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : CROSS_FADE_MS}ms`,
+  };
+}
