@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLogs, debugPrint, setConsoleLogging, setDebugPrintHook } from '../platform/log';
+import {
+  captureLogs,
+  debugPrint,
+  developerLog,
+  print,
+  setConsoleLogging,
+  setDebugPrintHook,
+} from '../platform/log';
 import { resetScreenNavigator, screenNavigator } from './navigation/ScreenNavigator';
 import { startFirebase } from './startup';
 
@@ -21,12 +28,17 @@ describe('start-up', () => {
     expect(screenNavigator().guards).toHaveLength(0);
   });
 
-  it('drops lines sent through the silenced debug-print hook only', () => {
+  it('drops lines sent through the silenced debug-print hook, and only those', () => {
     setConsoleLogging(false);
     const logs = captureLogs();
     setDebugPrintHook(() => {});
     debugPrint('dropped');
+    print('printed');
+    developerLog('logged');
     logs.stop();
-    expect(logs.lines).toEqual([]);
+    expect(logs.lines).toEqual([
+      { channel: 'print', message: 'printed' },
+      { channel: 'developerLog', message: 'logged' },
+    ]);
   });
 });
