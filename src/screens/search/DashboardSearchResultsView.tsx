@@ -1,11 +1,45 @@
-// Placeholder results view of a dashboard. It lies in the dashboard's scroll view, right under the
-// header, and is at least as high as the visible area below it; it does not scroll by itself.
+import { LinearProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useCubit, useCubitState } from '../../platform/state/react';
 import { SearchCubit } from './SearchCubit';
-import { Centered, resultsText } from './SearchResultsView';
+import { SearchResultTile } from './SearchResultTile';
+import { dropFocus, StatusMessage, statusOf } from './searchResultsParts';
 
+export const DASHBOARD_ROW_HEIGHT = 80;
+
+/**
+ * The dashboard's results. They lie in the dashboard's own scroll view right under its header and
+ * fill at least the visible area below it; they never scroll by themselves.
+ */
 export function DashboardSearchResultsView(): ReactNode {
   const state = useCubitState(useCubit(SearchCubit));
-  return <Centered>{resultsText(state)}</Centered>;
+  const status = statusOf(state);
+  return (
+    <div
+      data-part="search-results-view"
+      onClick={dropFocus}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: 'transparent' }}
+    >
+      {status ? (
+        <StatusMessage status={status} />
+      ) : (
+        <div role="list">
+          {state.loading && (
+            <div style={{ height: DASHBOARD_ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
+              <LinearProgress sx={{ height: 1, width: '100%' }} />
+            </div>
+          )}
+          {state.results.map((result, i) => (
+            <div
+              role="listitem"
+              key={`${i}:${result.page.route}`}
+              style={{ height: DASHBOARD_ROW_HEIGHT, display: 'flex' }}
+            >
+              <SearchResultTile result={result} height={DASHBOARD_ROW_HEIGHT} />
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
 }

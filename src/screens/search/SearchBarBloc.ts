@@ -1,33 +1,47 @@
-// Shows and hides a page's search field.
+// Shows and hides a page's search field and gives it the keyboard focus.
 import { ValueObject } from '../../platform/equatable';
 import { Bloc } from '../../platform/state/Bloc';
+import { FocusNode } from './FocusNode';
 
 export class SearchOpened {}
 export class SearchClosed {}
 export type SearchBarEvent = SearchOpened | SearchClosed;
 
-export class SearchBarIdle extends ValueObject {
+abstract class SearchBarStateBase extends ValueObject {
+  constructor(readonly focusNode: FocusNode) {
+    super();
+  }
   get props() {
-    return [];
+    return [this.focusNode];
   }
 }
-export class SearchBarOpen extends ValueObject {
-  get props() {
-    return [];
-  }
-}
+
+/** The field is hidden. */
+export class SearchBarIdle extends SearchBarStateBase {}
+/** The field is shown. */
+export class SearchBarOpen extends SearchBarStateBase {}
 export type SearchBarState = SearchBarIdle | SearchBarOpen;
 
 export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
-  constructor() {
-    super(new SearchBarIdle());
+  /** The field's one focus node, handed on unchanged from state to state. */
+  readonly focusNode: FocusNode;
+
+  constructor(focusNode = new FocusNode()) {
+    super(new SearchBarIdle(focusNode));
+    this.focusNode = focusNode;
     this.on(
       (e): e is SearchOpened => e instanceof SearchOpened,
-      (_e, emit) => emit(new SearchBarOpen()),
+      (_e, emit) => {
+        emit(new SearchBarOpen(this.focusNode));
+        this.focusNode.requestFocus();
+      },
     );
     this.on(
       (e): e is SearchClosed => e instanceof SearchClosed,
-      (_e, emit) => emit(new SearchBarIdle()),
+      (_e, emit) => {
+        emit(new SearchBarIdle(this.focusNode));
+        this.focusNode.unfocus();
+      },
     );
   }
 }

@@ -1,13 +1,9 @@
-// Placeholder search state: the frames only need to know when to show results instead of the body.
-import type { AppConfig, ScreenConfig } from '../../app/model';
+// A page's search state: idle (the page shows its own content), results, or a failed search.
+import type { AppConfig } from '../../app/model';
 import { ValueObject } from '../../platform/equatable';
 import { Cubit } from '../../platform/state/Cubit';
 import type { SearchRepository } from './SearchRepository';
-
-export interface SearchResult {
-  readonly page: ScreenConfig;
-  readonly imageUrl: string | null;
-}
+import type { SearchResult } from './SearchResult';
 
 abstract class SearchStateBase extends ValueObject {
   constructor(
@@ -28,6 +24,7 @@ export class SearchIdle extends SearchStateBase {
   }
 }
 
+/** Hits as found; `loading` while a newer search runs. */
 export class SearchResults extends SearchStateBase {}
 
 export class SearchFailed extends SearchStateBase {
@@ -43,21 +40,41 @@ export function showsSearchResults(state: SearchState): boolean {
   return !(state instanceof SearchIdle);
 }
 
+/** The query's last character for two or more characters, nothing for one. */
+function tailOf(query: string): string {
+  const n = query.length;
+  return query.substring(n > 1 ? n - 1 : n);
+}
+
 export class SearchCubit extends Cubit<SearchState> {
+  /** The hits of the last search that succeeded; shown while the next one runs. */
+  lastResults: readonly SearchResult[] = [];
+  // Counts the queries that changed something, so a search overtaken by a newer query stays silent.
+  #latest = 0;
+
   constructor(readonly repository: SearchRepository) {
     super(new SearchIdle());
   }
 
+  /** Never fails: a failed search becomes SearchFailed. */
   async search(query: string, appConfig: AppConfig): Promise<void> {
     if (query.length === 0) {
+      this.#latest++;
       this.emit(new SearchIdle());
       return;
     }
+    // A space typed after a word would only repeat the same search.
+    if (tailOf(query) === ' ') return;
+    const mine = ++this.#latest;
     try {
-      this.emit(new SearchResults([], true));
-      this.emit(new SearchResults(await this.repository.searchPages(query, appConfig), false));
+      this.emit(new SearchResults(this.lastResults, true));
+      const results = await this.repository.searchPages(query, appConfig);
+      // Closing the field reports "" right after a last query: that query's hits must not come back.
+      if (mine !== this.#latest) return;
+      this.emit(new SearchResults(results, false));
+      this.lastResults = results;
     } catch {
-      this.emit(new SearchFailed());
+      if (mine === this.#latest) this.emit(new SearchFailed());
     }
   }
 }

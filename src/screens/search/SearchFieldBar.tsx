@@ -1,10 +1,13 @@
-// Placeholder search field: a plain input over the bar's toolbar row while the bar's SearchBarBloc is open.
 import type { ReactNode } from 'react';
 import { useAppTheme } from '../../app/theme/AppThemeScope';
 import { css } from '../../app/theme/colors';
+import { useBackHandler, useRoute } from '../../platform/navigator';
 import { useCubit, useCubitState } from '../../platform/state/react';
-import { SearchBarBloc, SearchBarIdle, SearchClosed } from './SearchBarBloc';
+import { AnimatedReveal } from './AnimatedReveal';
+import { AppSearchBar } from './AppSearchBar';
+import { SearchBarBloc, SearchBarIdle, SearchBarOpen, SearchClosed } from './SearchBarBloc';
 
+/** The white field bar an app bar lays over its toolbar row while its SearchBarBloc is open. */
 export function SearchFieldBar({
   onQuery,
   height,
@@ -15,46 +18,27 @@ export function SearchFieldBar({
   const bloc = useCubit(SearchBarBloc);
   const state = useCubitState(bloc);
   const theme = useAppTheme();
-  if (state instanceof SearchBarIdle) return null;
+  const { isCurrent } = useRoute();
+  // While open on the page on top, the back key closes the field instead of leaving the page.
+  useBackHandler(state instanceof SearchBarOpen && isCurrent, () => {
+    bloc.add(new SearchClosed());
+    return true;
+  });
+
   return (
-    <div
-      data-part="search-field-bar"
-      style={{
-        height,
-        width: '100%',
-        boxSizing: 'border-box',
-        background: '#fff',
-        borderBottom: `0.3px solid ${css(theme.colorScheme.onBackground)}`,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 8px',
-      }}
-    >
-      <input
-        type="search"
-        placeholder="Search"
-        aria-label="Search"
-        autoFocus
-        onChange={(e) => onQuery(e.target.value)}
+    <AnimatedReveal visible={!(state instanceof SearchBarIdle)}>
+      <div
+        data-part="search-field-bar"
         style={{
-          flex: 1,
-          height: 40,
-          border: 0,
-          borderRadius: 4,
-          padding: '0 12px',
-          background: css(theme.colorScheme.background),
-        }}
-      />
-      <button
-        type="button"
-        aria-label="Close search"
-        onClick={() => {
-          onQuery('');
-          bloc.add(new SearchClosed());
+          height,
+          width: '100%',
+          boxSizing: 'border-box',
+          background: '#fff',
+          borderBottom: `0.3px solid ${css(theme.colorScheme.onBackground)}`,
         }}
       >
-        ×
-      </button>
-    </div>
+        <AppSearchBar onQuery={onQuery} />
+      </div>
+    </AnimatedReveal>
   );
 }

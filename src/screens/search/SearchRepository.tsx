@@ -1,11 +1,70 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AppConfig } from '../../app/model';
-import type { SearchResult } from './SearchCubit';
+import type { AppConfig, ScreenConfig } from '../../app/model';
+import { valueEquals, valueHash } from '../../platform/equatable';
+import { SearchResult } from './SearchResult';
 
-/** Matches a query against the screens' tags (placeholder: finds nothing yet). Holds no state. */
+// Loaded with the first query: the dashboard's start-up bundle stays without the matcher.
+let fuseModule: Promise<typeof import('fuse.js/basic')> | null = null;
+function loadFuse() {
+  fuseModule ??= import('fuse.js/basic').catch((error: unknown) => {
+    // A failed load is retried with the next query.
+    fuseModule = null;
+    throw error;
+  });
+  return fuseModule;
+}
+
+/** The screens by their joined tags, keys in the order of their first screen. */
+export function tagIndex(appConfig: AppConfig): Map<string, ScreenConfig[]> {
+  const index = new Map<string, ScreenConfig[]>();
+  for (const entry of appConfig.screens) {
+    const page = entry.page;
+    if (page.tags.length === 0) continue;
+    const key = page.tags.join(' ');
+    const pages = index.get(key);
+    if (pages) pages.push(page);
+    else index.set(key, [page]);
+  }
+  return index;
+}
+
+/** Pages in first-seen order; a page equal by value to one already in keeps that one's place. */
+function distinctByValue(pages: Iterable<ScreenConfig>): ScreenConfig[] {
+  const seen = new Map<number, ScreenConfig[]>();
+  const out: ScreenConfig[] = [];
+  for (const page of pages) {
+    const hash = valueHash(page);
+    const bucket = seen.get(hash) ?? [];
+    if (bucket.some((p) => valueEquals(p, page))) continue;
+    bucket.push(page);
+    seen.set(hash, bucket);
+    out.push(page);
+  }
+  return out;
+}
+
+/** Matches a query against the screens' tags. Holds no state. */
 export class SearchRepository {
-  async searchPages(_query: string, _appConfig: AppConfig): Promise<SearchResult[]> {
-    return [];
+  async searchPages(query: string, appConfig: AppConfig): Promise<SearchResult[]> {
+    if (query.length === 0) return [];
+    // Built afresh for every query: it is one key per distinct tag text.
+    const index = tagIndex(appConfig);
+    if (index.size === 0) return [];
+    const { default: Fuse } = await loadFuse();
+    const keys = [...index.keys()];
+    // Bitap over the whole query as one pattern (patterns beyond 32 characters go in 32-long chunks).
+    const fuse = new Fuse(keys, {
+      includeScore: true,
+      shouldSort: true,
+      threshold: 0.6,
+      location: 0,
+      distance: 100,
+      isCaseSensitive: false,
+      ignoreFieldNorm: true,
+      useExtendedSearch: false,
+    });
+    const matched = fuse.search(query).flatMap((hit) => index.get(hit.item) ?? []);
+    return distinctByValue(matched).map((page) => new SearchResult(page, null));
   }
 }
 

@@ -1,34 +1,32 @@
-// Placeholder results view of a page frame; shows the search state in place of the body.
-import { CircularProgress } from '@mui/material';
+import { LinearProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useCubit, useCubitState } from '../../platform/state/react';
-import { SearchCubit, SearchFailed } from './SearchCubit';
+import { SearchCubit } from './SearchCubit';
+import { SearchResultTile } from './SearchResultTile';
+import { dropFocus, StatusMessage, statusOf } from './searchResultsParts';
 
+/** The page frame's results: fills the body area, its list scrolls by itself. */
 export function SearchResultsView(): ReactNode {
   const state = useCubitState(useCubit(SearchCubit));
-  return <Centered>{resultsText(state)}</Centered>;
-}
-
-export function resultsText(state: SearchCubit['state']): ReactNode {
-  if (state instanceof SearchFailed) return 'Error retrieving search data';
-  if (state.loading && state.results.length === 0) return <CircularProgress />;
-  if (state.results.length === 0) return 'No matches found';
-  return state.results.map((r) => <div key={r.page.route}>{r.page.title}</div>);
-}
-
-export function Centered({ children }: { children: ReactNode }): ReactNode {
+  const status = statusOf(state);
   return (
     <div
-      style={{
-        flex: 1,
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      data-part="search-results-view"
+      onClick={dropFocus}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}
     >
-      {children}
+      {status ? (
+        <StatusMessage status={status} />
+      ) : (
+        <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 0' }}>
+          {state.loading ? <LinearProgress /> : <div style={{ height: 4 }} />}
+          {state.results.map((result, i) => (
+            <div role="listitem" key={`${i}:${result.page.route}`}>
+              <SearchResultTile result={result} />
+            </div>
+          ))}
+        </div>
+      )}
     </div>
   );
 }

@@ -1,0 +1,116 @@
+import { currentPage, expect, openApp, screenshot, test } from './fixtures';
+import { dashboard } from './drivers/dashboard';
+import { drawer } from './drivers/drawer';
+import { books } from '../src/config/content';
+
+const MAIN = '/dashboard_1635491768_1cd0212143';
+
+test.describe('navigation drawer', () => {
+  test('lists the main dashboard, a divider, the books, "Dashboard", a divider; About sits below the list', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const dr = drawer(page);
+    await dr.open();
+    expect(await dr.rows()).toEqual(['Orvessa', '—', ...books.map((b) => b.title), 'Dashboard', '—']);
+
+    await expect(dr.header).toContainText('..');
+    const headerColour = await dr.header.evaluate(
+      (el) => getComputedStyle(el.firstElementChild!).backgroundColor,
+    );
+    expect(headerColour).toBe('rgb(32, 97, 80)');
+
+    // Outside the list: the thin black line, then About.
+    await expect(dr.list.getByText('About', { exact: true })).toHaveCount(0);
+    const line = dr.bottom.locator('[role="separator"] > div');
+    await expect(line).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    expect((await line.boundingBox())!.height).toBeLessThan(1);
+    await expect(dr.bottom.getByRole('button', { name: 'About', exact: true })).toBeVisible();
+
+    // Item dividers: a 10-high band, a line of 1 indented 15.
+    const divider = dr.list.locator('[role="separator"]').first();
+    expect((await divider.boundingBox())!.height).toBe(10);
+    const itemLine = (await divider.locator('div').boundingBox())!;
+    expect(itemLine.height).toBe(1);
+    expect(itemLine.x).toBe(15);
+
+    // Entry icons: black, size 34, in a box of 39.
+    const leading = dr.list.locator('[data-part="drawer-entry-leading"]').first();
+    expect((await leading.boundingBox())!.width).toBe(39);
+    await expect(leading.locator('span')).toHaveCSS('font-size', '34px');
+    await expect(leading.locator('span')).toHaveCSS('color', 'rgb(0, 0, 0)');
+
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'drawer-open');
+  });
+
+  test('a screen entry closes the drawer and opens the screen', async ({ page }) => {
+    await openApp(page);
+    const dr = drawer(page);
+    await dr.open();
+    await dr.entry(books[2].title).click();
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', `/${books[2].screenId}`);
+    await expect(dr.panel).toHaveCount(0);
+  });
+
+  test('the current screen opens again as a new route on top', async ({ page }) => {
+    await openApp(page);
+    const dr = drawer(page);
+    await dr.open();
+    await dr.entry('Orvessa').first().click();
+    await expect(page.locator(`[data-route-name="${MAIN}"]`)).toHaveCount(2);
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', MAIN);
+  });
+
+  test('About closes the drawer and pushes the About page', async ({ page }) => {
+    await openApp(page);
+    const dr = drawer(page);
+    await dr.open();
+    await dr.bottom.getByRole('button', { name: 'About', exact: true }).click();
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', '/about');
+    await expect(dr.panel).toHaveCount(0);
+    await page.goBack();
+    await dashboard(page).expectRoute(MAIN);
+  });
+
+  test('the back key closes the drawer before leaving the page', async ({ page }) => {
+    await openApp(page);
+    await drawer(page).open();
+    await drawer(page).entry('Dashboard').click();
+    const dr = drawer(page);
+    await dr.open();
+    await page.goBack();
+    await expect(dr.panel).toHaveCount(0);
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', '/dashboard_1635448116_1a112f6c43');
+  });
+
+  test('with a short viewport only the list scrolls, its thumb always shown', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 520 });
+    await openApp(page);
+    const dr = drawer(page);
+    await dr.open();
+    const headerBefore = (await dr.header.boundingBox())!;
+    const aboutBefore = (await dr.bottom.boundingBox())!;
+    const thumb = dr.panel.locator('[data-part="scrollbar-thumb"]');
+    await expect(thumb).toBeVisible();
+    const thumbBefore = (await thumb.boundingBox())!;
+
+    const list = dr.list.locator('[data-part="drawer-list"]').or(dr.list);
+    const max = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(max).toBeGreaterThan(0);
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+    await expect(dr.entry('Dashboard')).toBeInViewport();
+    await expect(thumb).toBeVisible();
+    expect((await thumb.boundingBox())!.y).toBeGreaterThan(thumbBefore.y);
+    expect(await dr.header.boundingBox()).toEqual(headerBefore);
+    expect(await dr.bottom.boundingBox()).toEqual(aboutBefore);
+    expect(aboutBefore.y + aboutBefore.height).toBeCloseTo(520, 0);
+    await screenshot(page, 'drawer-short-scrolled');
+
+    // The offset is kept for the next opening (a tap beside the panel closes it).
+    await page.touchscreen.tap(395, 300);
+    await expect(dr.panel).toHaveCount(0);
+    await dr.open();
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(max);
+  });
+});

@@ -1,0 +1,133 @@
+import { currentPage, expect, openApp, screenshot, test } from './fixtures';
+import { dashboard } from './drivers/dashboard';
+import { drawer } from './drivers/drawer';
+import { search } from './drivers/search';
+import { books } from '../src/config/content';
+
+const MAIN = '/dashboard_1635491768_1cd0212143';
+const DRAWER_DASHBOARD = '/dashboard_1635448116_1a112f6c43';
+const bookRoute = (title: string) => `/${books.find((b) => b.title === title)!.screenId}`;
+
+test.describe('search on the dashboard', () => {
+  test('opens over the bar and lists the eight books for "pdf", each row 80 high', async ({ page }) => {
+    await openApp(page);
+    const d = dashboard(page);
+    const s = search(page);
+    await expect(s.field).toHaveCount(0);
+    await s.open();
+
+    // The white field bar covers the 56-high toolbar row, full width.
+    const bar = (await s.field.boundingBox())!;
+    const header = (await d.header.boundingBox())!;
+    expect(bar.x).toBe(0);
+    expect(bar.width).toBeCloseTo(page.viewportSize()!.width, 0);
+    expect(bar.height).toBeCloseTo(56, 0);
+    expect(bar.y).toBeCloseTo(header.y + header.height - 56, 0);
+    await expect(s.field).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(s.input).toHaveAttribute('placeholder', 'Search');
+
+    await s.type('pdf');
+    await expect(s.hits).toHaveCount(8);
+    expect(await s.hitTitles()).toEqual(books.map((b) => b.title));
+    const heights = await s.hits.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+    expect(heights).toEqual(Array(8).fill(80));
+    // The first row starts right under the header.
+    expect((await s.hits.first().boundingBox())!.y).toBeCloseTo(header.y + header.height, 0);
+    await expect(d.cards.first()).not.toBeVisible();
+
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'search-results');
+  });
+
+  test('a document name finds its book first', async ({ page }) => {
+    await openApp(page);
+    const s = search(page);
+    await s.open();
+    await s.type('fog-signals');
+    await expect(s.hits.first()).toContainText('Fog Signals');
+  });
+
+  test('a query that matches nothing says so', async ({ page }) => {
+    await openApp(page);
+    const s = search(page);
+    await s.open();
+    await s.type('xyzzy');
+    await expect(s.status).toHaveText('No matches found');
+    await expect(s.hits).toHaveCount(0);
+  });
+
+  test('a hit opens its book; coming back shows the results and the open field', async ({ page }) => {
+    await openApp(page);
+    const s = search(page);
+    await s.open();
+    await s.type('stone');
+    await expect(s.hits.first()).toContainText('Stone and Salt');
+    await s.hits.first().click();
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', bookRoute('Stone and Salt'));
+
+    await page.goBack();
+    await dashboard(page).expectRoute(MAIN);
+    await expect(s.field).toBeVisible();
+    await expect(s.input).toHaveValue('stone');
+    await expect(s.hits.first()).toContainText('Stone and Salt');
+  });
+
+  test('the back key closes the field first and leaves the page on the second press', async ({ page }) => {
+    await openApp(page);
+    await drawer(page).open();
+    await drawer(page).entry('Dashboard').click();
+    await dashboard(page).expectRoute(DRAWER_DASHBOARD);
+    const s = search(page);
+    await s.open();
+    await s.type('pdf');
+    await expect(s.hits).toHaveCount(8);
+
+    await page.goBack();
+    await expect(s.field).toHaveCount(0);
+    await expect(s.results).not.toBeVisible();
+    await dashboard(page).expectRoute(DRAWER_DASHBOARD);
+
+    await page.goBack();
+    await dashboard(page).expectRoute(MAIN);
+  });
+
+  test('close and search buttons close the field and bring the cards back with the field empty', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const d = dashboard(page);
+    const s = search(page);
+    for (const button of [s.closeButton, s.searchButton]) {
+      await s.open();
+      await expect(s.input).toHaveValue('');
+      await s.type('pdf');
+      await expect(s.hits).toHaveCount(8);
+      await button.click();
+      await expect(s.field).toHaveCount(0);
+      await expect(d.cards.first()).toBeVisible();
+      await expect(s.results).not.toBeVisible();
+    }
+  });
+
+  test('a tap below the hits closes the keyboard and keeps the results and the field', async ({ page }) => {
+    await openApp(page);
+    const s = search(page);
+    await s.open();
+    await s.type('harbour');
+    await expect(s.hits).toHaveCount(1);
+    const last = (await s.hits.last().boundingBox())!;
+    await page.touchscreen.tap(200, last.y + last.height + 100);
+    await expect(s.input).not.toBeFocused();
+    await expect(s.field).toBeVisible();
+    await expect(s.hits).toHaveCount(1);
+  });
+
+  test('opening the field does not scroll the dashboard', async ({ page }) => {
+    await openApp(page);
+    const d = dashboard(page);
+    // Little enough that the Search button stays whole on screen (a tap would scroll it in otherwise).
+    await d.scrollTo(3);
+    await search(page).open();
+    expect(await d.scrollTop()).toBe(3);
+  });
+});

@@ -1,0 +1,83 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { resetScreenNavigator, screenNavigator } from '../../app/navigation/ScreenNavigator';
+import { books } from '../../config/content';
+import { currentLayer, renderPages } from '../testPages';
+import { AppDrawerView } from './AppDrawerView';
+import { useAppConfig } from '../../app/AppConfigContext';
+
+const MAIN = '/dashboard_1635491768_1cd0212143';
+
+function OpenDrawer(): ReactNode {
+  return <AppDrawerView drawer={useAppConfig().drawer} open onClose={() => {}} />;
+}
+
+function renderDrawer() {
+  const routes: Record<string, () => ReactNode> = { '/': () => <OpenDrawer />, '/about': () => <p>about</p> };
+  routes[MAIN] = () => <p>main</p>;
+  for (const b of books) routes[`/${b.screenId}`] = () => <p>{b.title}</p>;
+  return renderPages(routes, '/');
+}
+
+const panel = () => document.querySelector<HTMLElement>('[data-part="drawer"]')!;
+
+afterEach(() => {
+  resetScreenNavigator();
+  vi.restoreAllMocks();
+});
+
+describe('AppDrawerView', () => {
+  it('shows the header, the items in order and, outside the list, the line and About', () => {
+    renderDrawer();
+    const rows = [...panel().querySelectorAll('[data-part="drawer-list"] nav > *')].map((el) =>
+      el.getAttribute('role') === 'separator'
+        ? '—'
+        : el.querySelector('[data-part="drawer-entry-title"]')!.textContent,
+    );
+    expect(rows).toEqual(['Orvessa', '—', ...books.map((b) => b.title), 'Dashboard', '—']);
+    expect(within(panel()).getByText('..')).toBeInTheDocument();
+    const bottom = panel().querySelector<HTMLElement>('[data-part="drawer-bottom"]')!;
+    const line = bottom.querySelector<HTMLElement>('[role="separator"] > div')!;
+    expect(line.style.height).toBe('0.4px');
+    expect(line.style.backgroundColor).toBe('rgb(0, 0, 0)');
+    expect(within(bottom).getByRole('button', { name: 'About' })).toBeInTheDocument();
+  });
+
+  it('draws item dividers as 10-high bands with a line of 1 indented 15, in the divider colour', () => {
+    renderDrawer();
+    const band = panel().querySelector<HTMLElement>('[data-part="drawer-list"] [role="separator"]')!;
+    const line = band.firstElementChild as HTMLElement;
+    expect(band.style.height).toBe('10px');
+    expect(line.style.height).toBe('1px');
+    expect(line.style.marginInlineStart).toBe('15px');
+    // Alpha 61 of 255.
+    expect(line.style.backgroundColor).toMatch(/^rgba\(0, 0, 0, 0\.239/);
+  });
+
+  it('an entry asks the screen navigator to close the drawer and open its screen', async () => {
+    const closeAndOpen = vi.spyOn(screenNavigator(), 'closeAndOpenScreen');
+    const rendered = renderDrawer();
+    fireEvent.click(screen.getByRole('button', { name: books[3].title }));
+    expect(closeAndOpen).toHaveBeenCalledWith(rendered.appConfig.screens[3].page, rendered.navigator);
+    await waitFor(() =>
+      expect(rendered.navigator.routes.at(-1)?.settings.name).toBe(`/${books[3].screenId}`),
+    );
+  });
+
+  it('About pops the drawer and pushes "/about" without the guards', () => {
+    const guard = { interceptNavigation: vi.fn(() => false), willOpenScreen: vi.fn() };
+    screenNavigator().addGuard(guard);
+    const rendered = renderDrawer();
+    const pop = vi.spyOn(rendered.navigator, 'pop');
+    act(() => fireEvent.click(within(panel()).getByRole('button', { name: 'About' })));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(rendered.navigator.routes.at(-1)?.settings.name).toBe('/about');
+    expect(guard.interceptNavigation).not.toHaveBeenCalled();
+    expect(currentLayer()).toHaveTextContent('about');
+  });
+
+  it('registers itself with the navigator while open, so a pop closes it first', () => {
+    const rendered = renderDrawer();
+    expect(rendered.navigator.canPop()).toBe(true);
+  });
+});

@@ -1,0 +1,67 @@
+import { IconButton, InputBase } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { useAppTheme } from '../../app/theme/AppThemeScope';
+import { css, withOpacity } from '../../app/theme/colors';
+import { Icon, materialIcon } from '../../platform/icons';
+import { useCubit, useCubitListener, useCubitState } from '../../platform/state/react';
+import { SearchBarBloc, SearchBarIdle, SearchClosed } from './SearchBarBloc';
+
+const CLOSE_ICON = materialIcon('arrow_back_ios');
+const SEARCH_ICON = materialIcon('search');
+
+/** The search field: every change of its text is a query; closing empties it and reports "". */
+export function AppSearchBar({ onQuery }: { onQuery: (query: string) => void }): ReactNode {
+  const bloc = useCubit(SearchBarBloc);
+  const { focusNode } = useCubitState(bloc);
+  const theme = useAppTheme();
+  const scheme = theme.colorScheme;
+  const [text, setText] = useState('');
+  const style = theme.textTheme?.titleMedium;
+
+  // However the field closed, it ends empty and the page's content comes back.
+  useCubitListener(bloc, (state) => {
+    if (!(state instanceof SearchBarIdle)) return;
+    setText('');
+    onQuery('');
+  });
+
+  const button = (label: string, icon: typeof CLOSE_ICON, onClick: () => void) => (
+    <IconButton aria-label={label} onClick={onClick} sx={{ p: '8px', color: css(scheme.primary) }}>
+      <Icon icon={icon} size={24} />
+    </IconButton>
+  );
+
+  return (
+    <InputBase
+      inputRef={focusNode.attach}
+      value={text}
+      onChange={(e) => {
+        setText(e.target.value);
+        onQuery(e.target.value);
+      }}
+      placeholder="Search"
+      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off', spellCheck: false }}
+      startAdornment={button('Close search', CLOSE_ICON, () => {
+        setText('');
+        onQuery('');
+        bloc.add(new SearchClosed());
+      })}
+      endAdornment={button('Search now', SEARCH_ICON, () => {
+        onQuery(text);
+        bloc.add(new SearchClosed());
+      })}
+      sx={{
+        width: '100%',
+        height: '100%',
+        borderRadius: '4px',
+        backgroundColor: css(scheme.background),
+        fontFamily: style?.fontFamily ? `${style.fontFamily}, Roboto, sans-serif` : undefined,
+        fontSize: style?.fontSize ?? 16,
+        fontWeight: style?.fontWeight ?? 400,
+        color: css(style?.color ?? scheme.onBackground),
+        '& input': { padding: '0 4px' },
+        '& input::placeholder': { color: css(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+      }}
+    />
+  );
+}

@@ -1,0 +1,15 @@
+import type { ScreenConfig } from '../../app/model';
+import { ValueObject } from '../../platform/equatable';
+
+/** One hit: the screen found and, for hits that have one, a thumbnail address. */
+export class SearchResult extends ValueObject {
+  constructor(
+    readonly page: ScreenConfig,
+    readonly imageUrl: string | null = null,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.page, this.imageUrl];
+  }
+}

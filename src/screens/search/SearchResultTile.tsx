@@ -1,0 +1,104 @@
+import { CircularProgress, ListItemButton } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { ProductScreenConfig, type ScreenConfig } from '../../app/model';
+import { screenNavigator } from '../../app/navigation/ScreenNavigator';
+import { useAppTheme } from '../../app/theme/AppThemeScope';
+import { Icon, materialIcon } from '../../platform/icons';
+import { PageRoute, useNavigator, type NavigatorState } from '../../platform/navigator';
+import { PageScaffold } from '../scaffold/PageScaffold';
+import type { SearchResult } from './SearchResult';
+import { fontStyle } from './textStyle';
+
+const TITLE_LIMIT = 70;
+
+/** Titles over 70 characters are cut to 69 and "...". */
+export function hitTitle(title: string): string {
+  return title.length > TITLE_LIMIT ? `${title.substring(0, TITLE_LIMIT - 1)}...` : title;
+}
+
+/** Opens a hit: a screen through the screen navigator and its guards, a product as its own page. */
+export function openHit(page: ScreenConfig, navigator: NavigatorState): void {
+  if (!(page instanceof ProductScreenConfig)) {
+    void screenNavigator().openScreenFor(page, navigator);
+    return;
+  }
+  const product = new ProductScreenConfig({ title: page.title, productId: page.productId });
+  // The product page's content comes with the store front; until then the frame stands alone.
+  void navigator.push(
+    new PageRoute(() => (
+      <PageScaffold config={product}>
+        <div data-product-id={product.productId} />
+      </PageScaffold>
+    )),
+  );
+}
+
+/** One hit as a list tile; on a dashboard every row is exactly `height` high. */
+export function SearchResultTile({ result, height }: { result: SearchResult; height?: number }): ReactNode {
+  const navigator = useNavigator();
+  const theme = useAppTheme();
+  const { page, imageUrl } = result;
+  const twoLines = page.subtitle !== null;
+  const text = theme.textTheme ?? {};
+  return (
+    <ListItemButton
+      data-part="search-hit"
+      data-route={page.route}
+      onClick={() => openHit(page, navigator)}
+      sx={{
+        height,
+        minHeight: height ?? (twoLines ? 64 : 56),
+        px: '16px',
+        py: 0,
+        gap: '16px',
+        alignItems: 'center',
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
+      {imageUrl !== null && <Thumbnail url={imageUrl} />}
+      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+        <span data-part="hit-title" style={{ ...fontStyle(text.titleMedium), lineHeight: 1.5 }}>
+          {hitTitle(page.title)}
+        </span>
+        {twoLines && (
+          // An empty subtitle still takes its line.
+          <span
+            data-part="hit-subtitle"
+            style={{ ...fontStyle(text.bodyMedium), lineHeight: 1.43, minHeight: '1.43em' }}
+          >
+            {page.subtitle}
+          </span>
+        )}
+      </span>
+    </ListItemButton>
+  );
+}
+
+function Thumbnail({ url }: { url: string }): ReactNode {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      {status === 'failed' ? (
+        <Icon icon={materialIcon('error')} size={50} label="Image failed to load" />
+      ) : (
+        <>
+          {status === 'loading' && (
+            <span style={{ width: 50, display: 'inline-flex', justifyContent: 'center' }}>
+              <CircularProgress size={24} />
+            </span>
+          )}
+          <img
+            src={url}
+            alt=""
+            width={48}
+            decoding="async"
+            onLoad={() => setStatus('loaded')}
+            onError={() => setStatus('failed')}
+            style={{ display: status === 'loaded' ? 'block' : 'none' }}
+          />
+        </>
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,38 @@
+import { CircularProgress } from '@mui/material';
+import type { MouseEvent, ReactNode } from 'react';
+import { useAppTheme } from '../../app/theme/AppThemeScope';
+import { SearchFailed, type SearchState } from './SearchCubit';
+import { fontStyle } from './textStyle';
+
+/** What a results view shows for a state that has no hits to list; null when it lists them. */
+export function statusOf(state: SearchState): 'failed' | 'loading' | 'empty' | null {
+  if (state instanceof SearchFailed) return 'failed';
+  if (state.results.length > 0) return null;
+  return state.loading ? 'loading' : 'empty';
+}
+
+/** A tap on the view outside the hits closes the keyboard; the field stays open. */
+export function dropFocus(event: MouseEvent): void {
+  if ((event.target as Element).closest('button, [role="button"], a')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export function StatusMessage({ status }: { status: 'failed' | 'loading' | 'empty' }): ReactNode {
+  const theme = useAppTheme();
+  const style = fontStyle(theme.textTheme?.titleSmall);
+  return (
+    <div
+      data-part="search-status"
+      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 16px' }}
+    >
+      {status === 'loading' ? (
+        <CircularProgress aria-label="Searching" />
+      ) : (
+        <p style={{ ...style, margin: 0, textAlign: 'center' }}>
+          {status === 'failed' ? 'Error retrieving search data' : 'No matches found'}
+        </p>
+      )}
+    </div>
+  );
+}

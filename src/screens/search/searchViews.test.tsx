@@ -1,0 +1,247 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppConfigContext } from '../../app/AppConfigContext';
+import { ProductScreenConfig, SearchType } from '../../app/model';
+import { resetScreenNavigator, screenNavigator } from '../../app/navigation/ScreenNavigator';
+import { buildGeneratedConfig } from '../../config';
+import { books } from '../../config/content';
+import { backDispatcher, Navigator, type NavigatorState } from '../../platform/navigator';
+import { CubitValueProvider } from '../../platform/state/react';
+import { PageScaffold } from '../scaffold/PageScaffold';
+import { currentLayer, renderPages } from '../testPages';
+import { DashboardSearchResultsView } from './DashboardSearchResultsView';
+import { SearchCubit, SearchResults } from './SearchCubit';
+import { SearchRepository } from './SearchRepository';
+import { SearchResult } from './SearchResult';
+import { hitTitle, SearchResultTile } from './SearchResultTile';
+import { taggedScreen } from './searchFixtures';
+
+const appConfig = buildGeneratedConfig();
+const searchable = taggedScreen('/start', []);
+const withSearch = Object.assign(Object.create(Object.getPrototypeOf(searchable)), searchable, {
+  searchType: SearchType.activityTags,
+}) as typeof searchable;
+const bookRoutes = books.map((b) => `/${b.screenId}`);
+
+function renderSearchPage() {
+  const routes: Record<string, () => ReactNode> = {
+    '/start': () => (
+      <PageScaffold config={withSearch}>
+        <p>page body</p>
+      </PageScaffold>
+    ),
+  };
+  for (const route of bookRoutes) routes[route] = () => <p>book {route}</p>;
+  return renderPages(routes, '/start', appConfig);
+}
+
+const layer = () => within(currentLayer());
+const input = () => layer().getByRole('textbox', { name: 'Search' });
+const bodyShown = () => !currentLayer().querySelector('[data-part="body"]')!.hasAttribute('inert');
+const hitTitles = () =>
+  [...currentLayer().querySelectorAll('[data-part="hit-title"]')].map((el) => el.textContent);
+
+async function openAndType(text: string) {
+  fireEvent.click(layer().getByRole('button', { name: 'Search' }));
+  await waitFor(() => expect(input()).toHaveFocus());
+  await act(async () => {
+    fireEvent.change(input(), { target: { value: text } });
+  });
+}
+
+afterEach(() => {
+  resetScreenNavigator();
+  vi.restoreAllMocks();
+});
+
+describe('search on a page frame', () => {
+  it('opens a focused field; typing lists the hits in place of the body', async () => {
+    renderSearchPage();
+    expect(currentLayer().querySelector('[data-part="search-field-bar"]')).toBeNull();
+    await openAndType('pdf');
+    await waitFor(() => expect(hitTitles()).toEqual(books.map((b) => b.title)));
+    expect(bodyShown()).toBe(false);
+    const list = layer().getByRole('list');
+    expect(list.style.padding).toBe('8px 0px');
+    // Every generated hit has an empty subtitle, which still takes its line.
+    expect(currentLayer().querySelectorAll('[data-part="hit-subtitle"]')).toHaveLength(8);
+  });
+
+  it.each([
+    ['close', 'Close search'],
+    ['search', 'Search now'],
+  ])('the %s button closes the field, empties it and brings the body back', async (_name, label) => {
+    renderSearchPage();
+    await openAndType('pdf');
+    await waitFor(() => expect(hitTitles()).toHaveLength(8));
+    fireEvent.click(layer().getByRole('button', { name: label }));
+    await waitFor(() => expect(bodyShown()).toBe(true));
+    expect(input()).toHaveValue('');
+    expect(input()).not.toHaveFocus();
+    // The bar leaves once it has slid out.
+    await waitFor(() => expect(currentLayer().querySelector('[data-part="search-field-bar"]')).toBeNull());
+  });
+
+  it('the back key closes the open field and keeps the page; the next one leaves it', async () => {
+    const rendered = renderSearchPage();
+    act(() => void rendered.navigator.pushNamed('/start'));
+    await openAndType('pdf');
+    await waitFor(() => expect(hitTitles()).toHaveLength(8));
+
+    act(() => expect(backDispatcher.dispatch()).toBe(true));
+    await waitFor(() => expect(bodyShown()).toBe(true));
+    expect(rendered.navigator.routes).toHaveLength(2);
+
+    act(() => void backDispatcher.dispatch());
+    await waitFor(() => expect(rendered.navigator.routes).toHaveLength(1));
+  });
+
+  it('a covered page does not take the back key for its open field', async () => {
+    const rendered = renderSearchPage();
+    await openAndType('pdf');
+    await waitFor(() => expect(hitTitles()).toHaveLength(8));
+    act(() => void rendered.navigator.pushNamed(bookRoutes[0]));
+    act(() => void backDispatcher.dispatch());
+    await waitFor(() => expect(rendered.navigator.routes).toHaveLength(1));
+    // Back on the page: results and field as they were.
+    expect(hitTitles()).toHaveLength(8);
+    expect(input()).toHaveValue('pdf');
+  });
+
+  it.each([
+    ['xyzzy', null, 'No matches found'],
+    ['pdf', new Error('broken'), 'Error retrieving search data'],
+  ])('%j (failure %s) shows %j', async (query, failure, text) => {
+    if (failure) vi.spyOn(SearchRepository.prototype, 'searchPages').mockRejectedValue(failure);
+    renderSearchPage();
+    await openAndType(query);
+    expect(await layer().findByText(text)).toBeInTheDocument();
+  });
+
+  it('a first search still running shows a spinner', async () => {
+    vi.spyOn(SearchRepository.prototype, 'searchPages').mockReturnValue(new Promise(() => {}));
+    renderSearchPage();
+    await openAndType('p');
+    expect(await layer().findByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('a tap on the results area drops the keyboard focus and keeps results and field', async () => {
+    renderSearchPage();
+    await openAndType('harbour');
+    await waitFor(() => expect(hitTitles()).toEqual(['The Harbour Ledger']));
+    fireEvent.click(currentLayer().querySelector('[data-part="search-results-view"]')!);
+    expect(input()).not.toHaveFocus();
+    expect(input()).toHaveValue('harbour');
+    expect(hitTitles()).toEqual(['The Harbour Ledger']);
+  });
+
+  it('a hit opens its screen through the screen navigator', async () => {
+    const open = vi.spyOn(screenNavigator(), 'openScreenFor');
+    const rendered = renderSearchPage();
+    await openAndType('fog-signals');
+    await waitFor(() => expect(hitTitles()[0]).toBe('Fog Signals'));
+    fireEvent.click(layer().getAllByRole('button', { name: /Fog Signals/ })[0]);
+    expect(open).toHaveBeenCalledWith(appConfig.screens[4].page, rendered.navigator);
+    await waitFor(() => expect(rendered.navigator.routes.at(-1)?.settings.name).toBe(bookRoutes[4]));
+  });
+});
+
+function renderTile(result: SearchResult, height?: number) {
+  let navigator: NavigatorState | null = null;
+  render(
+    <AppConfigContext.Provider value={appConfig}>
+      <Navigator
+        routes={{ '/': () => <SearchResultTile result={result} height={height} /> }}
+        initialRoute="/"
+        navigatorRef={(n) => {
+          navigator = n;
+        }}
+      />
+    </AppConfigContext.Provider>,
+  );
+  return () => navigator!;
+}
+
+describe('SearchResultTile', () => {
+  it.each([
+    [69, 69],
+    [70, 70],
+    [71, 72],
+    [200, 72],
+  ])('a title of %i characters shows %i', (length, shown) => {
+    const title = 'x'.repeat(length);
+    expect(hitTitle(title)).toHaveLength(shown);
+    if (length > 70) expect(hitTitle(title)).toBe(`${'x'.repeat(69)}...`);
+  });
+
+  it('has no leading picture without an imageUrl', () => {
+    renderTile(new SearchResult(taggedScreen('/a', ['t'])));
+    expect(document.querySelector('img')).toBeNull();
+  });
+
+  it('shows a spinner while its thumbnail loads and the error icon when it fails', () => {
+    renderTile(new SearchResult(taggedScreen('/a', ['t']), 'https://img.example.com/a.png'));
+    const img = document.querySelector('img')!;
+    expect(img).toHaveAttribute('width', '48');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    fireEvent.error(img);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const icon = screen.getByRole('img', { name: 'Image failed to load' });
+    expect(icon).toHaveTextContent('error');
+    expect(icon.style.fontSize).toBe('50px');
+  });
+
+  it('shows the thumbnail once loaded', () => {
+    renderTile(new SearchResult(taggedScreen('/a', ['t']), 'https://img.example.com/a.png'));
+    const img = document.querySelector('img')!;
+    fireEvent.load(img);
+    expect(img.style.display).toBe('block');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a product hit pushes its own page, without the screen navigator', () => {
+    const open = vi.spyOn(screenNavigator(), 'openScreenFor');
+    const nav = renderTile(
+      new SearchResult(new ProductScreenConfig({ title: 'Lamp', productId: 'gid://1' })),
+    );
+    fireEvent.click(screen.getByRole('button', { name: /Lamp/ }));
+    expect(open).not.toHaveBeenCalled();
+    expect(nav().routes).toHaveLength(2);
+    expect(nav().routes[1].settings.name).toBeUndefined();
+    const page = currentLayer();
+    expect(within(page).getByRole('heading', { level: 1 })).toHaveTextContent('Lamp');
+    expect(page.querySelector('[data-product-id="gid://1"]')).not.toBeNull();
+  });
+});
+
+describe('DashboardSearchResultsView', () => {
+  function renderDashboardResults(state: SearchResults) {
+    const cubit = new SearchCubit(new SearchRepository());
+    cubit.emit(state);
+    renderPages(
+      {
+        '/': () => (
+          <CubitValueProvider type={SearchCubit} value={cubit}>
+            <DashboardSearchResultsView />
+          </CubitValueProvider>
+        ),
+      },
+      '/',
+    );
+  }
+  const hits = [
+    new SearchResult(taggedScreen('/a', ['t'], 'A')),
+    new SearchResult(taggedScreen('/b', ['t'], 'B')),
+  ];
+
+  it.each([
+    [false, ['80px', '80px']],
+    [true, ['80px', '80px', '80px']],
+  ])('rows are 80 high (loading: %s adds a first row with a thin bar)', (loading, heights) => {
+    renderDashboardResults(new SearchResults(hits, loading));
+    const rows = [...currentLayer().querySelectorAll<HTMLElement>('[role="list"] > div')];
+    expect(rows.map((r) => r.style.height)).toEqual(heights);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(loading ? 1 : 0);
+    expect(hitTitles()).toEqual(['A', 'B']);
+  });
+});
