@@ -91,6 +91,18 @@ test.describe('search on the dashboard', () => {
     await dashboard(page).expectRoute(MAIN);
   });
 
+  test('on the first page too, the back key closes the field and the app stays', async ({ page }) => {
+    await openApp(page);
+    const s = search(page);
+    await s.open();
+    await s.type('pdf');
+    await expect(s.hits).toHaveCount(8);
+    await page.goBack();
+    await expect(s.field).toHaveCount(0);
+    await dashboard(page).expectRoute(MAIN);
+    await expect(dashboard(page).cards).toHaveCount(9);
+  });
+
   test('close and search buttons close the field and bring the cards back with the field empty', async ({
     page,
   }) => {

@@ -68,16 +68,17 @@ describe('browser history', () => {
   it('adds an entry per page push, none for popups, and replaces the entry on replacement', () => {
     const before = history.length;
     const nav = mount();
-    expect(history.length).toBe(before);
+    // the first page's entry sits on one of ours that catches a back press on the first page
+    expect(history.length).toBe(before + 1);
     expect(depth()).toBe(0);
 
     act(() => void nav.pushNamed('/a'));
     act(() => void nav.pushNamed('/drawer'));
-    expect(history.length).toBe(before + 2);
+    expect(history.length).toBe(before + 3);
     expect(history.state).toMatchObject({ navDepth: 2, navRoute: '/drawer' });
 
     act(() => void nav.pushReplacementNamed('/b'));
-    expect(history.length).toBe(before + 2);
+    expect(history.length).toBe(before + 3);
     expect(history.state).toMatchObject({ navDepth: 2, navRoute: '/b' });
     expect(location.hash).toBe('');
   });
@@ -184,6 +185,27 @@ describe('browser history', () => {
     await settle();
     expect(names(nav)).toEqual(['/']);
     expect(depth()).toBe(0);
+  });
+
+  it('lets something open on the first page take a back press before the app is left', async () => {
+    const searchRoutes = { ...routes, '/': routes['/search'] };
+    const beforeApp = { page: 'before the app' };
+    history.pushState(beforeApp, '');
+    history.pushState(null, '');
+    let nav: NavigatorState | null = null;
+    render(<Navigator routes={searchRoutes} initialRoute="/" navigatorRef={(n) => (nav = n)} />);
+    expect(document.querySelector('input')).not.toBeNull();
+
+    await browserBack();
+    expect(document.querySelector('input')).toBeNull();
+    expect(names(nav!)).toEqual(['/']);
+    expect(depth()).toBe(0);
+
+    // nothing left to take the press: the browser goes on to the entry before the app
+    await browserBack();
+    await settle();
+    expect(history.state).toEqual(beforeApp);
+    expect(names(nav!)).toEqual(['/']);
   });
 
   it('lets back leave into entries from before a reload', async () => {

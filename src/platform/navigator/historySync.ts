@@ -12,6 +12,9 @@ const SESSION = Math.random().toString(36).slice(2);
 // No answer to history.go() (e.g. the browser throttled it): read where we ended up and carry on.
 const TRAVERSAL_TIMEOUT_MS = 1000;
 const OUTSIDE = -1;
+// An entry of ours below the first page: the browser's back on the first page lands here, so an open
+// search field or drawer on that page can take the press before the app is left.
+const BELOW_FIRST = -2;
 
 function ownEntry(state: unknown): EntryState | null {
   if (typeof state !== 'object' || state === null) return null;
@@ -33,11 +36,15 @@ export function syncBrowserHistory(
   let depth: number;
   // While our own history.go() is under way, the history is left alone and its popstate is not a press.
   let traversal: { target: number; timer: ReturnType<typeof setTimeout> } | null = null;
+  // Set while the browser steps from our entry below the first page out of the app.
+  let leaving = false;
 
   const entryFor = (d: number): EntryState => {
     const route = nav.routes[d];
     return { navSession: SESSION, navDepth: d, navKey: route.key, navRoute: route.settings.name ?? null };
   };
+
+  const belowFirst: EntryState = { navSession: SESSION, navDepth: BELOW_FIRST, navKey: '', navRoute: null };
 
   const endTraversal = () => {
     if (traversal) clearTimeout(traversal.timer);
@@ -78,6 +85,11 @@ export function syncBrowserHistory(
 
   const onPopState = (event: PopStateEvent) => {
     const entry = ownEntry(event.state);
+    if (leaving) {
+      // Where our own step out of the app landed: not another press.
+      leaving = false;
+      if (!entry) return;
+    }
     if (traversal) {
       const expected = traversal.target;
       endTraversal();
@@ -93,6 +105,16 @@ export function syncBrowserHistory(
       if (dispatchBack() && depth === OUTSIDE) pushFrom(0);
       return;
     }
+    if (entry.navDepth === BELOW_FIRST) {
+      // Back on the first page: stay when something took the press, else leave as the browser meant to.
+      depth = OUTSIDE;
+      if (dispatchBack()) pushFrom(0);
+      else {
+        leaving = true;
+        history.back();
+      }
+      return;
+    }
     depth = entry.navDepth;
     // Above the stack's depth is the browser's forward, which reconcile undoes.
     if (depth < nav.routes.length - 1) dispatchBack();
@@ -105,7 +127,8 @@ export function syncBrowserHistory(
     // Remounted in the same page load: continue from where the browser is.
     depth = start.navDepth;
   } else {
-    history.replaceState(entryFor(0), '');
+    history.replaceState(belowFirst, '');
+    history.pushState(entryFor(0), '');
     depth = 0;
   }
   win.addEventListener('popstate', onPopState);
