@@ -1,0 +1,117 @@
+// Debian's Chromium, driven by Playwright, as a throttled phone that never leaves the machine.
+import { chromium, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const PROBE = fileURLToPath(new URL('./probe.js', import.meta.url));
+
+export const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
+export const CPU_SLOWDOWN = 4;
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      // the browser tests' flags
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // a second fence behind the request interception below: no name resolves but our own address
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  });
+}
+
+/**
+ * URL patterns for every http(s) address that does not start with `http://127.0.0.1:`, so requests
+ * to our own servers are never paused (a paused request costs a round trip to this process and
+ * would slow the app more than the baselines, which make fewer requests).
+ */
+function outsidePatterns() {
+  const local = 'http://127.0.0.1:';
+  const chars = 'abcdefghijklmnopqrstuvwxyz0123456789.-_~:/[]@%!$&()+,;=';
+  const patterns = [];
+  for (let i = 4; i < local.length; i++) {
+    for (const c of chars) if (c !== local[i]) patterns.push({ urlPattern: `${local.slice(0, i)}${c}*` });
+  }
+  return patterns;
+}
+const OUTSIDE = outsidePatterns();
+
+/** Answers every outside request with an empty 204 that CORS lets through, as an online device would get an answer. */
+async function keepLocal(cdp, outside) {
+  cdp.on('Fetch.requestPaused', (event) => {
+    const { request } = event;
+    outside.push({ url: request.url, method: request.method });
+    const origin = Object.entries(request.headers).find(([k]) => k.toLowerCase() === 'origin')?.[1];
+    const responseHeaders = origin
+      ? [
+          { name: 'Access-Control-Allow-Origin', value: origin },
+          { name: 'Access-Control-Allow-Credentials', value: 'true' },
+          { name: 'Access-Control-Allow-Headers', value: '*' },
+          { name: 'Access-Control-Allow-Methods', value: '*' },
+        ]
+      : [];
+    cdp
+      .send('Fetch.fulfillRequest', { requestId: event.requestId, responseCode: 204, responseHeaders })
+      .catch(() => {
+        // the page went away meanwhile
+      });
+  });
+  await cdp.send('Fetch.enable', { patterns: OUTSIDE });
+}
+
+/** A fresh context (cold cache) with one phone-sized page, throttled, the probe installed. */
+export async function openPhonePage(browser, { slowdown = CPU_SLOWDOWN } = {}) {
+  const pixel = { ...devices['Pixel 7'] };
+  delete pixel.defaultBrowserType;
+  const context = await browser.newContext({
+    ...pixel,
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript({ path: PROBE });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  const outside = [];
+  await keepLocal(cdp, outside);
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return {
+    context,
+    page,
+    cdp,
+    outside,
+    errors,
+    /** JS heap of the page after a full collection, in bytes. */
+    heap: async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      return usedSize;
+    },
+    domNodes: async () => (await cdp.send('Memory.getDOMCounters')).nodes,
+    close: () => context.close(),
+  };
+}
