@@ -1,0 +1,325 @@
+import { currentPage, expect, openApp, screenshot, test } from './fixtures';
+import { dashboard } from './drivers/dashboard';
+import { reader } from './drivers/reader';
+
+// Every test asks for the `outside` fixture, so no request leaves the machine.
+const MAIN = '/dashboard_1635491768_1cd0212143';
+// The books in screen order, with the page counts of their files.
+const BOOKS = [
+  {
+    route: '/pdfreader_1635492159_6d4f967ee4',
+    title: "The Keeper's Lamp",
+    file: 'the-keepers-lamp.pdf',
+    pages: 12,
+  },
+  { route: '/pdfreader_1635492166_50ea7b9ab5', title: 'Orvessa', file: 'orvessa.pdf', pages: 36 },
+  {
+    route: '/pdfreader_1635492163_fbead24cbc',
+    title: 'Tides of the Northern Reach',
+    file: 'tides-of-the-northern-reach.pdf',
+    pages: 24,
+  },
+  {
+    route: '/pdfreader_1635492161_405ca649b9',
+    title: 'Charts and Soundings',
+    file: 'charts-and-soundings.pdf',
+    pages: 200,
+  },
+  { route: '/pdfreader_1635492999_3bca100ee6', title: 'Fog Signals', file: 'fog-signals.pdf', pages: 60 },
+  {
+    route: '/pdfreader_1635492135_d46c5e94d4',
+    title: 'The Harbour Ledger',
+    file: 'the-harbour-ledger.pdf',
+    pages: 18,
+  },
+  {
+    route: '/pdfreader_1635493055_415fa35167',
+    title: 'Stone and Salt',
+    file: 'stone-and-salt.pdf',
+    pages: 90,
+  },
+  {
+    route: '/pdfreader_1635492157_8044b01a28',
+    title: 'Night Watch at Carrow Point',
+    file: 'night-watch-at-carrow-point.pdf',
+    pages: 10,
+  },
+] as const;
+
+async function openBook(page: import('@playwright/test').Page, n: number) {
+  await openApp(page);
+  await dashboard(page).openCover(n);
+  const r = reader(page);
+  await r.expectPage(1, BOOKS[n - 1].pages);
+  return r;
+}
+
+test.describe('opening a book from its cover', () => {
+  for (const [i, book] of BOOKS.entries()) {
+    test(`cover ${i + 1} opens "${book.title}" in the reader, page 1 drawn sharp`, async ({
+      page,
+      outside,
+      consoleLog,
+    }) => {
+      const r = await openBook(page, i + 1);
+      await expect(currentPage(page)).toHaveAttribute('data-route-name', book.route);
+      await expect(r.screen.getByRole('heading', { name: book.title })).toBeVisible();
+
+      const canvas = await r.drawnPage(1);
+      const ratio = await page.evaluate(() => window.devicePixelRatio);
+      expect(canvas.backingWidth).toBeGreaterThanOrEqual(Math.floor(canvas.cssWidth * ratio) - 1);
+      expect(canvas.backingWidth).toBeLessThanOrEqual(Math.ceil(canvas.cssWidth * ratio) + 1);
+      // Fitted to the width with a margin of 8 on each side.
+      expect(canvas.cssWidth).toBeCloseTo(page.viewportSize()!.width - 16, 0);
+
+      // The list gave its place to the reader: back leaves the book for the dashboard.
+      await page.goBack();
+      await expect(currentPage(page)).toHaveAttribute('data-route-name', MAIN);
+      expect(consoleLog.errors).toEqual([]);
+      expect(outside.requests.filter((r) => r.url.includes('crash-reports'))).toEqual([]);
+    });
+  }
+});
+
+test.describe('reading a book', () => {
+  test('">" and "<" move one page, and scrolling shows the page most in view', async ({ page, outside }) => {
+    void outside;
+    const r = await openBook(page, 1);
+    await r.drawnPage(1);
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'pdf-reader-page-1');
+
+    await r.next.click();
+    await r.expectPage(2, 12);
+    await expect.poll(() => r.scrollTop()).toBeCloseTo((await r.pageTop(2)) - 8, 0);
+    await r.next.click();
+    await r.expectPage(3, 12);
+    await r.previous.click();
+    await r.expectPage(2, 12);
+    await expect.poll(() => r.scrollTop()).toBeCloseTo((await r.pageTop(2)) - 8, 0);
+
+    // Most of page 5 in view, with the end of page 4 above it.
+    const height = (await r.pageBox(1).boundingBox())!.height;
+    await r.scrollTo(8 + 4 * (height + 8) - 200);
+    await r.expectPage(5, 12);
+    await r.drawnPage(5);
+    await screenshot(page, 'pdf-reader-scrolled');
+  });
+});
+
+test.describe('go-to-page dialog', () => {
+  test('accepts only page numbers of the book and jumps to the typed page', async ({ page, outside }) => {
+    void outside;
+    const r = await openBook(page, 1);
+    await r.drawnPage(1);
+    await r.openGoToPage();
+    await expect(r.dialog.getByRole('heading')).toHaveText('The page number must be in the range [1..12]');
+    const field = r.dialog.getByRole('textbox', { name: 'Page number' });
+    await expect(field).toBeFocused();
+
+    await field.pressSequentially('123');
+    await expect(field).toHaveValue('12');
+    await field.press('Backspace');
+    await field.press('Backspace');
+    await expect(field).toHaveValue('');
+    await expect(r.dialog.getByText("The page number can't be empty")).toBeVisible();
+    await r.dialog.getByRole('button', { name: 'select' }).click();
+    await expect(r.dialog).toBeVisible();
+
+    await field.pressSequentially('0');
+    await expect(field).toHaveValue('');
+    await field.pressSequentially('7');
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'pdf-go-to-page-dialog');
+    await r.dialog.getByRole('button', { name: 'select' }).click();
+    await expect(r.dialog).toBeHidden();
+    await r.expectPage(7, 12);
+    await r.drawnPage(7);
+    await expect.poll(() => r.scrollTop()).toBeCloseTo((await r.pageTop(7)) - 8, 0);
+  });
+
+  test('cancel and the back key close it without moving', async ({ page, outside }) => {
+    void outside;
+    const r = await openBook(page, 8);
+    await r.openGoToPage();
+    await r.dialog.getByRole('textbox').fill('5');
+    await r.dialog.getByRole('button', { name: 'cancel' }).click();
+    await expect(r.dialog).toBeHidden();
+    await r.expectPage(1, 10);
+
+    await r.openGoToPage();
+    await page.goBack();
+    await expect(r.dialog).toBeHidden();
+    // Back closed only the dialog: the book is still open.
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', BOOKS[7].route);
+    await r.expectPage(1, 10);
+  });
+});
+
+test.describe('long books', () => {
+  test('draws only the pages near the view, each page in its own shape', async ({ page, outside }) => {
+    void outside;
+    const r = await openBook(page, 4);
+    await r.drawnPage(1);
+    await r.openGoToPage();
+    await r.dialog.getByRole('textbox').fill('151');
+    await r.dialog.getByRole('button', { name: 'select' }).click();
+    await r.expectPage(151, 200);
+    await r.drawnPage(151);
+    // Letter, A4 landscape and A4 portrait pages follow each other, each fitted to the width.
+    const shapes = [
+      [151, 612 / 792],
+      [152, 842 / 595],
+      [153, 595 / 842],
+    ] as const;
+    for (const [n, ratio] of shapes) {
+      const box = (await r.pageBox(n).boundingBox())!;
+      expect(box.width / box.height).toBeCloseTo(ratio, 2);
+    }
+    // Page 151 is at the top with one margin above it.
+    const top = (await r.pageBox(151).boundingBox())!.y - (await r.viewer.boundingBox())!.y;
+    expect(top).toBeCloseTo(8, 0);
+
+    // Far pages have no canvas (nor even a box) left.
+    await expect(r.pageBox(1)).toHaveCount(0);
+    expect(await r.canvasCount()).toBeLessThanOrEqual(8);
+    for (const top of [20_000, 40_000, 60_000, 5_000]) {
+      await r.scrollTo(top);
+      await expect.poll(() => r.viewer.locator('[data-page-number] canvas').count()).toBeGreaterThan(0);
+      expect(await r.canvasCount()).toBeLessThanOrEqual(8);
+    }
+  });
+});
+
+test.describe('zoom', () => {
+  async function pageWidth(r: ReturnType<typeof reader>, n = 1) {
+    return (await r.pageBox(n).boundingBox())!.width;
+  }
+
+  test('a double tap zooms in around the tap and redraws sharp; another one goes back to the width', async ({
+    page,
+    outside,
+  }) => {
+    void outside;
+    const r = await openBook(page, 1);
+    const before = await r.drawnPage(1);
+    const fitted = await pageWidth(r);
+    await page.touchscreen.tap(206, 300);
+    await page.touchscreen.tap(206, 300);
+    await expect.poll(() => pageWidth(r)).toBeCloseTo(fitted * 2.5, 0);
+    // Redrawn for the new size, up to the canvas budget.
+    await expect
+      .poll(async () => (await r.drawnPage(1)).backingWidth)
+      .toBeGreaterThan(before.backingWidth * 2);
+    await screenshot(page, 'pdf-reader-zoomed');
+
+    await page.touchscreen.tap(206, 300);
+    await page.touchscreen.tap(206, 300);
+    await expect.poll(() => pageWidth(r)).toBeCloseTo(fitted, 0);
+  });
+
+  test('a pinch zooms by the spread of the fingers', async ({ page, outside }) => {
+    void outside;
+    const r = await openBook(page, 8);
+    await r.drawnPage(1);
+    const fitted = await pageWidth(r);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: 206 - spread, y: 400, id: 1 },
+                { x: 206 + spread, y: 400, id: 2 },
+              ],
+      });
+    await touch('touchStart', 50);
+    for (let spread = 60; spread <= 100; spread += 10) await touch('touchMove', spread);
+    await touch('touchEnd', 0);
+    await expect.poll(() => pageWidth(r)).toBeCloseTo(fitted * 2, 0);
+    // A jump brings the page back to the viewer's width.
+    await r.next.click();
+    await r.expectPage(2, 10);
+    await expect.poll(() => pageWidth(r, 2)).toBeCloseTo(fitted, 0);
+  });
+});
+
+test.describe('sharing', () => {
+  test('hands the book as a PDF file named after it to the share sheet', async ({ page, outside }) => {
+    void outside;
+    await page.addInitScript(() => {
+      const received: unknown[] = [];
+      Object.assign(window, { sharedForTest: received });
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => {
+          const files = await Promise.all(
+            (data.files ?? []).map(async (f) => ({
+              name: f.name,
+              type: f.type,
+              size: f.size,
+              head: new TextDecoder().decode((await f.arrayBuffer()).slice(0, 5)),
+            })),
+          );
+          received.push({ title: data.title, text: data.text, files });
+        },
+      });
+    });
+    const r = await openBook(page, 6);
+    await r.share.click();
+    await r.share.click();
+    const shared = () =>
+      page.evaluate(() => (window as unknown as { sharedForTest: unknown[] }).sharedForTest);
+    await expect.poll(async () => (await shared()).length).toBe(2);
+    const size = await page.evaluate(
+      async (url) => (await (await fetch(url)).arrayBuffer()).byteLength,
+      'downloaded_assets/pdfreader_1635492135_d46c5e94d4/file_1635492193579.pdf',
+    );
+    const expected = {
+      title: 'Shared PDF file',
+      text: 'Sharing PDF file',
+      files: [{ name: BOOKS[5].file, type: 'application/pdf', size, head: '%PDF-' }],
+    };
+    expect(await shared()).toEqual([expected, expected]);
+    expect(outside.requests.filter((q) => q.url.includes('crash-reports'))).toEqual([]);
+  });
+});
+
+test.describe('a broken book', () => {
+  const FIRST_PDF = /\/downloaded_assets\/pdfreader_1635492159_6d4f967ee4\/file_1635492598588\.pdf$/;
+
+  for (const [kind, answer] of [
+    ['missing', { status: 404, body: 'Not found' }],
+    ['corrupt', { status: 200, contentType: 'application/pdf', body: 'these bytes are no PDF document' }],
+  ] as const) {
+    test(`a ${kind} file shows the error box with "Try again" and is reported`, async ({ page, outside }) => {
+      // Every captured error is sent (the client samples with a random draw).
+      await page.addInitScript(() => {
+        Math.random = () => 0.05;
+      });
+      await page.route(FIRST_PDF, (route) => route.fulfill(answer));
+      await openApp(page);
+      await dashboard(page).openCover(1);
+      const box = currentPage(page).getByRole('alert');
+      await expect(box.getByRole('heading', { name: 'Error' })).toBeVisible();
+      await expect(box).toContainText('There was an error while trying to display pdf documents.');
+      await expect(currentPage(page)).toHaveAttribute('data-route-name', BOOKS[0].route);
+      if (kind === 'missing') await screenshot(page, 'pdf-load-error');
+
+      const envelopes = () =>
+        outside.requests.filter(
+          (r) => r.method === 'POST' && r.url.startsWith('https://crash-reports.example.com/'),
+        );
+      await expect.poll(() => envelopes().length, { timeout: 10_000 }).toBeGreaterThan(0);
+      expect(envelopes().some((r) => r.body?.includes('"activity":"pdf_activity"'))).toBe(true);
+
+      // Once the file is there, "Try again" opens the book.
+      await page.unroute(FIRST_PDF);
+      await box.getByRole('button', { name: 'Try again' }).click();
+      await reader(page).expectPage(1, 12);
+    });
+  }
+});

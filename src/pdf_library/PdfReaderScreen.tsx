@@ -1,0 +1,102 @@
+import { CircularProgress } from '@mui/material';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import type { PdfReaderScreenConfig } from '../app/model';
+import { useAppTheme } from '../app/theme/AppThemeScope';
+import { css, withAlpha } from '../app/theme/colors';
+import { PdfViewer, useDocumentHold, type PdfDocument } from '../platform/pdf';
+import { useCubitState } from '../platform/state/react';
+import { PageScaffold } from '../screens/scaffold/PageScaffold';
+import { PAGE_BAR_HEIGHT, PdfPageBar } from './PdfPageBar';
+import type { PdfDocumentItem } from './PdfDocumentItem';
+import { PdfReaderCubit, PdfReaderInitial, PdfReaderPage } from './PdfReaderCubit';
+import { shareAction } from './share/ShareAction';
+
+const centred = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** One opened PDF document: its pages in the viewer, the page bar over them, Share in the app bar. */
+export function PdfReaderScreen({
+  config,
+  item,
+}: {
+  config: PdfReaderScreenConfig;
+  item: PdfDocumentItem;
+}): ReactNode {
+  const page = useMemo(
+    () => config.copyWith({ actions: [shareAction(item), ...config.actions] }),
+    [config, item],
+  );
+  // The screen holds its document's renderer resources as long as it shows the item.
+  useDocumentHold(item.document);
+  return (
+    <PageScaffold config={page}>
+      <ReaderTheme>
+        {item.document ? <ReaderBody document={item.document} /> : <div style={centred}>Pdf not found</div>}
+      </ReaderTheme>
+    </PageScaffold>
+  );
+}
+
+/** Icons inside the reader take the scheme's colour on primary, and disabled views that colour at 38 %. */
+function ReaderTheme({ children }: { children: ReactNode }): ReactNode {
+  const onPrimary = useAppTheme().colorScheme.onPrimary;
+  const theme = useMemo(
+    () => (outer: Theme) => ({
+      ...outer,
+      palette: {
+        ...outer.palette,
+        action: {
+          ...outer.palette.action,
+          active: css(onPrimary),
+          disabled: css(withAlpha(onPrimary, Math.round(255 * 0.38))),
+        },
+      },
+    }),
+    [onPrimary],
+  );
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+}
+
+function ReaderBody({ document }: { document: PdfDocument }): ReactNode {
+  const [cubit, setCubit] = useState<PdfReaderCubit | null>(null);
+  // Made before the first paint, closed with the body.
+  useLayoutEffect(() => {
+    const made = new PdfReaderCubit(document);
+    setCubit(made);
+    return () => {
+      void made.close();
+    };
+  }, [document]);
+  if (!cubit) return <Progress />;
+  return <ReaderPages cubit={cubit} />;
+}
+
+function ReaderPages({ cubit }: { cubit: PdfReaderCubit }): ReactNode {
+  const state = useCubitState(cubit);
+  if (state instanceof PdfReaderInitial) return <Progress />;
+  if (!(state instanceof PdfReaderPage)) return <div style={centred}>Critical Error</div>;
+  return (
+    <div data-part="pdf-reader" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <PdfViewer
+        document={cubit.document}
+        controller={cubit.navigator.viewerController}
+        bottomInset={PAGE_BAR_HEIGHT}
+        style={{ position: 'absolute', inset: 0 }}
+      />
+      <PdfPageBar cubit={cubit} />
+    </div>
+  );
+}
+
+function Progress(): ReactNode {
+  return (
+    <div style={centred}>
+      <CircularProgress />
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import type { PdfDocumentList, PdfDocumentSource } from '../app/model';
+import { valueHash } from '../platform/equatable';
+import { pdfRenderer, type PdfDocument } from '../platform/pdf';
+import { AssetPdfDocumentItem, listText, type PdfDocumentItem } from './PdfDocumentItem';
+
+/** One page of documents: `pageIndex` from 0, `pageSize` documents per page. */
+export class PdfPageRequest {
+  constructor(
+    readonly pageIndex: number,
+    readonly pageSize: number,
+    readonly pageToken: string | null = null,
+  ) {}
+}
+
+/** The documents of one page; `meta` would be the next page's token (never set). Compares by identity. */
+export class ContentSourceResponse {
+  constructor(
+    readonly data: readonly PdfDocumentItem[],
+    readonly meta: string | null = null,
+  ) {}
+
+  get hashCode(): number {
+    return valueHash(this.data) ^ valueHash(this.meta);
+  }
+
+  toString(): string {
+    return `ContentSourceResponse{data: ${listText(this.data)}, meta: ${String(this.meta)}}`;
+  }
+}
+
+/** Where `PdfCubit` gets its pages from. */
+export interface PdfDocumentRepository {
+  fetchPage(request: PdfPageRequest): Promise<ContentSourceResponse>;
+}
+
+/** The documents of one PDF reader screen, cut into pages and opened one after another. */
+export class PdfRepository implements PdfDocumentRepository {
+  constructor(readonly source: PdfDocumentList) {}
+
+  pageSlice(request: PdfPageRequest): readonly PdfDocumentSource[] {
+    const entries = this.source.documents;
+    const start = request.pageIndex * request.pageSize;
+    const end = start + request.pageSize;
+    if (request.pageIndex < 0 || request.pageSize <= 0 || start >= entries.length) return [];
+    return entries.slice(start, Math.min(end, entries.length));
+  }
+
+  async fetchPage(request: PdfPageRequest): Promise<ContentSourceResponse> {
+    const items: PdfDocumentItem[] = [];
+    for (const entry of this.pageSlice(request)) {
+      // One at a time: the next document opens only once the previous one is open.
+      const document = await this.openAssetDocument(entry.assetPath);
+      items.push(new AssetPdfDocumentItem(document, entry.assetPath, entry.fileName));
+    }
+    return new ContentSourceResponse(items);
+  }
+
+  /** Starts opening the first page's documents before they are asked for (see `PdfRenderer.prefetch`). */
+  prefetchFirstPage(pageSize: number): void {
+    for (const entry of this.pageSlice(new PdfPageRequest(0, pageSize)))
+      pdfRenderer().prefetch(entry.assetPath);
+  }
+
+  openAssetDocument(assetPath: string): Promise<PdfDocument> {
+    return pdfRenderer().openAsset(assetPath);
+  }
+}

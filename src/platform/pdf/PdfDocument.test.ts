@@ -1,0 +1,77 @@
+import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IDLE_RELEASE_MS, PdfDocument } from './PdfDocument';
+
+const A4 = { width: 595, height: 842 };
+const LANDSCAPE = { width: 842, height: 595 };
+
+/** A stand-in for pdf.js's document: pages of the given sizes; counts opens and closes. */
+function rendererDocument(sizes: Array<{ width: number; height: number }>) {
+  const counts = { opens: 0, closes: 0 };
+  const page = (n: number) => ({ getViewport: () => sizes[n - 1] }) as unknown as PDFPageProxy;
+  const open = async () => {
+    counts.opens++;
+    const proxy = {
+      numPages: sizes.length,
+      getPage: async (n: number) => page(n),
+    } as unknown as PDFDocumentProxy;
+    return { proxy, close: async () => void counts.closes++ };
+  };
+  return { counts, page, open };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+async function opened(sizes: Array<{ width: number; height: number }>) {
+  const source = rendererDocument(sizes);
+  const doc = new PdfDocument('book.pdf', await source.open(), source.page(1), source.open);
+  return { doc, ...source };
+}
+
+describe('page sizes', () => {
+  it('knows page 1, estimates the others from the nearest known page before them, and learns the rest', async () => {
+    const { doc } = await opened([A4, A4, LANDSCAPE, LANDSCAPE, A4]);
+    expect([1, 2, 3, 4, 5].map((n) => doc.pageSize(n))).toEqual([A4, A4, A4, A4, A4]);
+    const changed = vi.fn();
+    doc.onSizesChanged(changed);
+    await doc.page(3);
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect([3, 4, 5].map((n) => doc.pageSize(n))).toEqual([LANDSCAPE, LANDSCAPE, LANDSCAPE]);
+    await doc.loadSizes();
+    expect([1, 2, 3, 4, 5].map((n) => doc.pageSize(n))).toEqual([A4, A4, LANDSCAPE, LANDSCAPE, A4]);
+    // Page 4 matched its estimate; only page 5 changed something.
+    expect(changed).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('renderer resources', () => {
+  it('are released once nobody has held the document for a while, and come back on use', async () => {
+    const { doc, counts } = await opened([A4, A4]);
+    const release = doc.hold();
+    await vi.advanceTimersByTimeAsync(IDLE_RELEASE_MS * 2);
+    expect(counts.closes).toBe(0);
+
+    release();
+    await vi.advanceTimersByTimeAsync(IDLE_RELEASE_MS - 1);
+    expect(counts.closes).toBe(0);
+    // A hand-over to another screen within the grace time keeps them.
+    const next = doc.hold();
+    await vi.advanceTimersByTimeAsync(IDLE_RELEASE_MS * 2);
+    expect(counts.closes).toBe(0);
+    next();
+    await vi.advanceTimersByTimeAsync(IDLE_RELEASE_MS);
+    expect(counts.closes).toBe(1);
+    expect(doc.isReleased).toBe(true);
+
+    await doc.page(2);
+    expect(counts.opens).toBe(2);
+    expect(doc.isReleased).toBe(false);
+  });
+
+  it('a document nobody ever held (a dropped load) releases itself', async () => {
+    const { counts } = await opened([A4]);
+    await vi.advanceTimersByTimeAsync(IDLE_RELEASE_MS);
+    expect(counts.closes).toBe(1);
+  });
+});

@@ -1,0 +1,188 @@
+import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
+
+/** A page's size at scale 1 (PDF points, rotation applied). */
+export interface PageSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Opens (or reopens) the renderer's document for one file. */
+export type DocumentOpener = () => Promise<{ proxy: PDFDocumentProxy; close: () => Promise<void> }>;
+
+// A document nobody holds keeps its renderer resources this long, so a hand-over between two screens
+// (the list replaced by the reader) does not reopen it.
+export const IDLE_RELEASE_MS = 10_000;
+const SIZE_BATCH = 16;
+
+function sizeOf(page: PDFPageProxy): PageSize {
+  const viewport = page.getViewport({ scale: 1 });
+  return { width: viewport.width, height: viewport.height };
+}
+
+/**
+ * A PDF document opened by the renderer. It knows its page count from the start; page sizes are
+ * read lazily (page 1 at once, the others on demand or in the background). The renderer's
+ * resources are released once no screen holds the document for a while, and come back on next use.
+ */
+export class PdfDocument {
+  readonly assetPath: string;
+  readonly pageCount: number;
+  readonly #opener: DocumentOpener;
+  #open: Promise<{ proxy: PDFDocumentProxy; close: () => Promise<void> }> | null;
+  readonly #sizes: Array<PageSize | undefined>;
+  readonly #sizeListeners = new Set<() => void>();
+  #sizesLoading: Promise<void> | null = null;
+  #holds = 0;
+  #idleTimer: ReturnType<typeof setTimeout> | null = null;
+  #released = false;
+
+  constructor(
+    assetPath: string,
+    opened: { proxy: PDFDocumentProxy; close: () => Promise<void> },
+    firstPage: PDFPageProxy,
+    opener: DocumentOpener,
+  ) {
+    this.assetPath = assetPath;
+    this.pageCount = opened.proxy.numPages;
+    this.#opener = opener;
+    this.#open = Promise.resolve(opened);
+    this.#sizes = new Array<PageSize | undefined>(this.pageCount);
+    this.#sizes[0] = sizeOf(firstPage);
+    // Until somebody holds it, the document counts as idle (a load whose result was dropped).
+    this.#scheduleRelease();
+  }
+
+  /** The size of page `n` (from 1): known, or estimated from the nearest known page before it. */
+  pageSize(n: number): PageSize {
+    for (let i = n - 1; i >= 0; i--) {
+      const size = this.#sizes[i];
+      if (size) return size;
+    }
+    return this.#sizes[0]!;
+  }
+
+  hasKnownSize(n: number): boolean {
+    return this.#sizes[n - 1] !== undefined;
+  }
+
+  /** Called whenever estimated page sizes were replaced by real ones. */
+  onSizesChanged(listener: () => void): () => void {
+    this.#sizeListeners.add(listener);
+    return () => {
+      this.#sizeListeners.delete(listener);
+    };
+  }
+
+  /** The renderer's page `n` (from 1); reopens the document when it was released. */
+  async page(n: number): Promise<PDFPageProxy> {
+    const { proxy } = await this.#proxy();
+    const page = await proxy.getPage(n);
+    this.#learn([[n, page]]);
+    return page;
+  }
+
+  /** Reads the real sizes of pages 1..`upTo` (all pages by default), a batch at a time. */
+  loadSizes(upTo = this.pageCount): Promise<void> {
+    const last = Math.min(upTo, this.pageCount);
+    if (last === this.pageCount) {
+      this.#sizesLoading ??= this.#readSizes(1, last).catch((error: unknown) => {
+        this.#sizesLoading = null;
+        throw error;
+      });
+      return this.#sizesLoading;
+    }
+    return this.#readSizes(1, last);
+  }
+
+  async #readSizes(first: number, last: number): Promise<void> {
+    for (let start = first; start <= last; start += SIZE_BATCH) {
+      const numbers: number[] = [];
+      for (let n = start; n < start + SIZE_BATCH && n <= last; n++)
+        if (!this.hasKnownSize(n)) numbers.push(n);
+      if (numbers.length === 0) continue;
+      const { proxy } = await this.#proxy();
+      const pages = await Promise.all(numbers.map((n) => proxy.getPage(n)));
+      this.#learn(pages.map((p, i) => [numbers[i], p]));
+    }
+  }
+
+  #learn(pages: ReadonlyArray<readonly [number, PDFPageProxy]>): void {
+    let changed = false;
+    for (const [n, page] of pages) {
+      if (this.#sizes[n - 1]) continue;
+      const size = sizeOf(page);
+      const estimate = this.pageSize(n);
+      this.#sizes[n - 1] = size;
+      if (size.width !== estimate.width || size.height !== estimate.height) changed = true;
+      // Later pages estimated from this one change too when it differs from the older estimate.
+    }
+    if (changed) for (const listener of [...this.#sizeListeners]) listener();
+  }
+
+  /** A screen shows this document; call the returned function when it no longer does. */
+  hold(): () => void {
+    this.#holds++;
+    this.#cancelRelease();
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.#holds--;
+      if (this.#holds === 0) this.#scheduleRelease();
+    };
+  }
+
+  get isHeld(): boolean {
+    return this.#holds > 0;
+  }
+
+  /** True while the renderer's resources are released (they come back on next use). */
+  get isReleased(): boolean {
+    return this.#released;
+  }
+
+  /** Frees the renderer's resources now; the document reopens on its next use. */
+  async release(): Promise<void> {
+    this.#cancelRelease();
+    const open = this.#open;
+    this.#open = null;
+    this.#sizesLoading = null;
+    if (!open) return;
+    this.#released = true;
+    try {
+      await (await open).close();
+    } catch {
+      // A document that failed to reopen has nothing to free.
+    }
+  }
+
+  #proxy(): Promise<{ proxy: PDFDocumentProxy; close: () => Promise<void> }> {
+    if (!this.#open) {
+      this.#released = false;
+      const reopening = this.#opener();
+      this.#open = reopening;
+      reopening.catch(() => {
+        if (this.#open === reopening) this.#open = null;
+      });
+      if (this.#holds === 0) this.#scheduleRelease();
+    }
+    return this.#open;
+  }
+
+  #scheduleRelease(): void {
+    this.#cancelRelease();
+    this.#idleTimer = setTimeout(() => {
+      this.#idleTimer = null;
+      if (this.#holds === 0) void this.release();
+    }, IDLE_RELEASE_MS);
+  }
+
+  #cancelRelease(): void {
+    if (this.#idleTimer !== null) clearTimeout(this.#idleTimer);
+    this.#idleTimer = null;
+  }
+
+  toString(): string {
+    return `PdfDocument(${this.assetPath}, pages: ${this.pageCount})`;
+  }
+}

@@ -1,0 +1,619 @@
+import type { PDFPageProxy } from 'pdfjs-dist';
+import { developerLog } from '../log';
+import { backingWidthFor, drawPage, freeCanvas } from './pageDraw';
+import type { PdfDocument } from './PdfDocument';
+import type { PdfViewerController, ViewerAttachment } from './PdfViewerController';
+import { ViewerLayout, type ViewRect } from './viewerLayout';
+
+export const MIN_ZOOM = 1;
+export const MAX_ZOOM = 5;
+export const DOUBLE_TAP_ZOOM = 2.5;
+// One draw at a time, nearest first: a second draw would share the worker and the main thread
+// with the page the reader is waiting for.
+const RENDER_SLOTS = 1;
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_SLOP = 40;
+const TAP_SLOP = 10;
+const ZOOM_ANIMATION_MS = 220;
+
+export interface ViewerOptions {
+  /** Extra space under the last page, so it can scroll above an overlay such as a page bar. */
+  readonly bottomInset?: number;
+}
+
+interface Slot {
+  readonly index: number;
+  readonly element: HTMLDivElement;
+  canvas: HTMLCanvasElement | null;
+  /** Backing width of the canvas on show, 0 when none. */
+  drawnWidth: number;
+  /** Backing width whose draw failed; not retried until the target changes. */
+  failedWidth: number;
+  draw: { width: number; cancelled: boolean; cancel: () => void } | null;
+  page: PDFPageProxy | null;
+}
+
+interface Pinch {
+  readonly mid0: { x: number; y: number };
+  readonly distance0: number;
+  readonly origin: { x: number; y: number };
+  readonly scroll0: { x: number; y: number };
+  readonly zoom0: number;
+  scale: number;
+  shift: { x: number; y: number };
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+
+/**
+ * A virtualised, zoomable page viewer drawn into `scroller`: pages near the viewport are drawn into
+ * canvases at the device's pixel ratio times the zoom; pages far from it lose their canvas.
+ */
+export class PdfViewerEngine implements ViewerAttachment {
+  readonly #scroller: HTMLElement;
+  readonly #content: HTMLDivElement;
+  readonly #doc: PdfDocument;
+  readonly #controller: PdfViewerController;
+  readonly #bottomInset: number;
+  readonly #slots = new Map<number, Slot>();
+  readonly #cleanups: Array<() => void> = [];
+  #layout: ViewerLayout;
+  #viewWidth = 0;
+  #viewHeight = 0;
+  #zoom = 1;
+  #drawing = 0;
+  #frame = 0;
+  #destroyed = false;
+  #pinch: Pinch | null = null;
+  #pinchListeners: AbortController | null = null;
+  #zoomAnimation = 0;
+  #scrollAnimation: { frame: number; done: () => void } | null = null;
+  #tapStart: { x: number; y: number; time: number; moved: boolean } | null = null;
+  #lastTap: { x: number; y: number; time: number } | null = null;
+  #lastTouchDoubleTap = -Infinity;
+  #sizesRequested = false;
+
+  constructor(
+    scroller: HTMLElement,
+    doc: PdfDocument,
+    controller: PdfViewerController,
+    options: ViewerOptions = {},
+  ) {
+    this.#scroller = scroller;
+    this.#doc = doc;
+    this.#controller = controller;
+    this.#bottomInset = options.bottomInset ?? 0;
+    Object.assign(scroller.style, {
+      overflow: 'auto',
+      overflowAnchor: 'none',
+      overscrollBehavior: 'contain',
+      touchAction: 'pan-x pan-y',
+      WebkitOverflowScrolling: 'touch',
+    });
+    this.#content = document.createElement('div');
+    Object.assign(this.#content.style, { position: 'relative', transformOrigin: '0 0' });
+    scroller.append(this.#content);
+    this.#viewWidth = scroller.clientWidth;
+    this.#viewHeight = scroller.clientHeight;
+    this.#layout = this.#buildLayout();
+    this.#applyContentSize();
+
+    this.#listen(scroller, 'scroll', this.#onScroll, { passive: true });
+    this.#listen(scroller, 'touchstart', this.#onTouchStart, { passive: false });
+    this.#listen(scroller, 'touchmove', this.#onTouchMove, { passive: true });
+    this.#listen(scroller, 'touchend', this.#onTouchEnd, { passive: false });
+    this.#listen(scroller, 'touchcancel', this.#onTouchCancel, { passive: true });
+    this.#listen(scroller, 'dblclick', this.#onDoubleClick);
+    this.#listen(scroller, 'wheel', this.#stopScrollAnimation, { passive: true });
+    this.#listen(scroller, 'pointerdown', this.#stopScrollAnimation, { passive: true });
+    this.#cleanups.push(doc.onSizesChanged(() => this.#relayout()));
+    if (typeof ResizeObserver !== 'undefined') {
+      const observer = new ResizeObserver(() => this.#onResize());
+      observer.observe(scroller);
+      this.#cleanups.push(() => observer.disconnect());
+    }
+    this.#cleanups.push(controller.attach(this));
+    this.#update();
+  }
+
+  get layoutPageCount(): number {
+    return this.#viewWidth > 0 ? this.#layout.boxes.length : 0;
+  }
+
+  get zoom(): number {
+    return this.#zoom;
+  }
+
+  visiblePages(): ReadonlyMap<number, number> {
+    if (this.#viewWidth <= 0) return new Map();
+    return this.#layout.visibleAreas(this.#viewRect());
+  }
+
+  async goToPage(n: number): Promise<void> {
+    this.#stopScrollAnimation();
+    this.#stopZoomAnimation();
+    if (this.#zoom !== 1) this.#setZoomKeepingPage(1);
+    const index = clamp(Math.round(n), 1, this.#doc.pageCount) - 1;
+    // The pages above the target must have their real sizes for the target's offset to be right.
+    await this.#doc.loadSizes(index + 1).catch(() => undefined);
+    if (this.#destroyed) return;
+    const target = Math.min(this.#layout.offsetOfPage(index), this.#maxScroll().y);
+    await this.#animateScrollTo(target);
+  }
+
+  destroy(): void {
+    if (this.#destroyed) return;
+    this.#destroyed = true;
+    cancelAnimationFrame(this.#frame);
+    this.#stopScrollAnimation();
+    this.#stopZoomAnimation();
+    this.#pinchListeners?.abort();
+    for (const cleanup of this.#cleanups.splice(0)) cleanup();
+    for (const slot of this.#slots.values()) this.#dropSlot(slot);
+    this.#slots.clear();
+    this.#content.remove();
+  }
+
+  // ---- layout ----
+
+  #buildLayout(zoom = this.#zoom): ViewerLayout {
+    const sizes = Array.from({ length: this.#doc.pageCount }, (_, i) => this.#doc.pageSize(i + 1));
+    return new ViewerLayout(sizes, this.#viewWidth, zoom, this.#bottomInset);
+  }
+
+  #viewRect(): ViewRect {
+    return {
+      left: this.#scroller.scrollLeft,
+      top: this.#scroller.scrollTop,
+      width: this.#viewWidth,
+      height: this.#viewHeight,
+    };
+  }
+
+  #maxScroll(layout = this.#layout): { x: number; y: number } {
+    return {
+      x: Math.max(0, layout.contentWidth - this.#viewWidth),
+      y: Math.max(0, layout.contentHeight - this.#viewHeight),
+    };
+  }
+
+  #applyContentSize(): void {
+    this.#content.style.width = `${this.#layout.contentWidth}px`;
+    this.#content.style.height = `${this.#layout.contentHeight}px`;
+    for (const slot of this.#slots.values()) this.#place(slot);
+  }
+
+  /** Takes a new layout while the page at the top of the view stays where it is. */
+  #replaceLayout(next: ViewerLayout): void {
+    const before = this.#layout;
+    const top = this.#scroller.scrollTop;
+    const left = this.#scroller.scrollLeft;
+    const i = before.firstPageBelow(top);
+    let nextTop = top;
+    if (i < before.boxes.length && i < next.boxes.length) {
+      const was = before.boxes[i];
+      const now = next.boxes[i];
+      const fraction = was.height > 0 ? (top - was.top) / was.height : 0;
+      nextTop = now.top + fraction * now.height;
+    }
+    const nextLeft = before.contentWidth > 0 ? (left * next.contentWidth) / before.contentWidth : 0;
+    this.#layout = next;
+    this.#applyContentSize();
+    if (Math.abs(nextTop - top) > 0.5) this.#scroller.scrollTop = nextTop;
+    if (Math.abs(nextLeft - left) > 0.5) this.#scroller.scrollLeft = nextLeft;
+  }
+
+  #relayout(): void {
+    if (this.#destroyed) return;
+    this.#replaceLayout(this.#buildLayout());
+    this.#changed();
+  }
+
+  #onResize(): void {
+    const width = this.#scroller.clientWidth;
+    const height = this.#scroller.clientHeight;
+    if (width === this.#viewWidth && height === this.#viewHeight) return;
+    const widthChanged = width !== this.#viewWidth;
+    this.#viewWidth = width;
+    this.#viewHeight = height;
+    if (widthChanged) this.#replaceLayout(this.#buildLayout());
+    this.#changed();
+  }
+
+  // ---- notifications and drawing ----
+
+  #onScroll = () => {
+    if (this.#destroyed) return;
+    this.#changed();
+  };
+
+  #changed(): void {
+    this.#controller.notifyListeners();
+    this.#schedule();
+  }
+
+  #schedule(): void {
+    if (this.#frame || this.#destroyed) return;
+    this.#frame = requestAnimationFrame(() => {
+      this.#frame = 0;
+      this.#update();
+    });
+  }
+
+  #update(): void {
+    if (this.#destroyed || this.#viewWidth <= 0 || this.#pinch || this.#zoomAnimation) return;
+    const view = this.#viewRect();
+    const h = Math.max(this.#viewHeight, 1);
+    // Canvases live within two screens of the view; draws start within one.
+    const [keepFirst, keepLast] = this.#layout.pagesBetween(view.top - 2 * h, view.top + 3 * h);
+    for (const slot of [...this.#slots.values()]) {
+      if (slot.index < keepFirst || slot.index > keepLast) {
+        this.#dropSlot(slot);
+        this.#slots.delete(slot.index);
+      }
+    }
+    const [drawFirst, drawLast] = this.#layout.pagesBetween(view.top - h, view.top + 2 * h);
+    const centre = view.top + h / 2;
+    const wanted: Slot[] = [];
+    for (let i = drawFirst; i <= drawLast; i++) wanted.push(this.#slotAt(i));
+    wanted.sort((a, b) => this.#distance(a.index, centre) - this.#distance(b.index, centre));
+    for (const slot of wanted) {
+      const width = this.#targetWidth(slot.index);
+      if (slot.draw && slot.draw.width !== width) this.#cancelDraw(slot);
+      if (slot.draw || slot.drawnWidth === width || slot.failedWidth === width) continue;
+      if (this.#drawing >= RENDER_SLOTS) break;
+      void this.#draw(slot, width);
+    }
+  }
+
+  #distance(index: number, y: number): number {
+    const box = this.#layout.boxes[index];
+    if (y < box.top) return box.top - y;
+    if (y > box.top + box.height) return y - box.top - box.height;
+    return 0;
+  }
+
+  #slotAt(index: number): Slot {
+    let slot = this.#slots.get(index);
+    if (!slot) {
+      const element = document.createElement('div');
+      element.dataset.pageNumber = String(index + 1);
+      element.className = 'pdf-page';
+      Object.assign(element.style, {
+        position: 'absolute',
+        background: '#ffffff',
+        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.25)',
+        overflow: 'hidden',
+      });
+      slot = { index, element, canvas: null, drawnWidth: 0, failedWidth: 0, draw: null, page: null };
+      this.#slots.set(index, slot);
+      this.#place(slot);
+      this.#content.append(element);
+    }
+    return slot;
+  }
+
+  #place(slot: Slot): void {
+    const box = this.#layout.boxes[slot.index];
+    const s = slot.element.style;
+    s.left = `${box.left}px`;
+    s.top = `${box.top}px`;
+    s.width = `${box.width}px`;
+    s.height = `${box.height}px`;
+  }
+
+  /** Backing width for the page: its CSS width times the pixel ratio, within the canvas budget. */
+  #targetWidth(index: number): number {
+    const box = this.#layout.boxes[index];
+    return backingWidthFor(box.width, box.height);
+  }
+
+  async #draw(slot: Slot, width: number): Promise<void> {
+    const draw: NonNullable<Slot['draw']> = { width, cancelled: false, cancel: () => {} };
+    slot.draw = draw;
+    this.#drawing++;
+    try {
+      const page = await this.#doc.page(slot.index + 1);
+      if (draw.cancelled || this.#destroyed) return;
+      slot.page = page;
+      // The real size may differ from the estimate the draw was planned with.
+      draw.width = this.#targetWidth(slot.index);
+      const started = drawPage(page, draw.width);
+      draw.cancel = () => started.cancel();
+      const canvas = await started.canvas;
+      if (draw.cancelled || this.#destroyed) {
+        freeCanvas(canvas);
+        return;
+      }
+      if (slot.canvas) freeCanvas(slot.canvas);
+      slot.element.append(canvas);
+      slot.canvas = canvas;
+      slot.drawnWidth = started.width;
+    } catch (error) {
+      if (!draw.cancelled && !this.#destroyed) {
+        slot.failedWidth = draw.width;
+        developerLog(`PDF page ${slot.index + 1} failed to draw: ${String(error)}`);
+      }
+    } finally {
+      if (slot.draw === draw) slot.draw = null;
+      this.#drawing--;
+      if (!this.#destroyed) this.#loadSizesOnce();
+      this.#schedule();
+    }
+  }
+
+  /** Real sizes of the other pages arrive in the background, once the first page is on screen. */
+  #loadSizesOnce(): void {
+    if (this.#sizesRequested) return;
+    this.#sizesRequested = true;
+    this.#doc.loadSizes().catch((error: unknown) => developerLog(`PDF page sizes failed: ${String(error)}`));
+  }
+
+  #cancelDraw(slot: Slot): void {
+    const draw = slot.draw;
+    if (!draw) return;
+    draw.cancelled = true;
+    draw.cancel();
+    slot.draw = null;
+  }
+
+  #dropSlot(slot: Slot): void {
+    this.#cancelDraw(slot);
+    if (slot.canvas) freeCanvas(slot.canvas);
+    slot.canvas = null;
+    slot.drawnWidth = 0;
+    slot.element.remove();
+    // Frees the page's parsed content; pdf.js refuses while a draw of it is still winding down.
+    slot.page?.cleanup();
+    slot.page = null;
+  }
+
+  // ---- scrolling to a page ----
+
+  #animateScrollTo(target: number): Promise<void> {
+    this.#stopScrollAnimation();
+    const from = this.#scroller.scrollTop;
+    const distance = target - from;
+    if (Math.abs(distance) < 1) {
+      this.#scroller.scrollTop = target;
+      this.#changed();
+      return Promise.resolve();
+    }
+    const duration = clamp(200 + Math.abs(distance) / 10, 200, 450);
+    return new Promise<void>((resolve) => {
+      const start = performance.now();
+      let written = from;
+      const animation = {
+        frame: 0,
+        done: () => {
+          cancelAnimationFrame(animation.frame);
+          if (this.#scrollAnimation === animation) this.#scrollAnimation = null;
+          resolve();
+        },
+      };
+      const step = (now: number) => {
+        // Scrolled by someone else meanwhile (a drag, the keyboard, a script): they win.
+        if (Math.abs(this.#scroller.scrollTop - written) > 2) {
+          animation.done();
+          return;
+        }
+        const t = clamp((now - start) / duration, 0, 1);
+        this.#scroller.scrollTop = from + distance * easeInOut(t);
+        written = this.#scroller.scrollTop;
+        if (t >= 1) {
+          this.#changed();
+          animation.done();
+        } else {
+          animation.frame = requestAnimationFrame(step);
+        }
+      };
+      animation.frame = requestAnimationFrame(step);
+      this.#scrollAnimation = animation;
+    });
+  }
+
+  #stopScrollAnimation = () => {
+    this.#scrollAnimation?.done();
+  };
+
+  // ---- zoom ----
+
+  /** Zoom while the page at the top of the view stays there (used by go-to-page). */
+  #setZoomKeepingPage(zoom: number): void {
+    this.#zoom = zoom;
+    this.#replaceLayout(this.#buildLayout(zoom));
+    this.#changed();
+  }
+
+  /** The gesture's transform: `scale` about the content, shifted by `shift`. */
+  #showTransform(scale: number, shift: { x: number; y: number }): void {
+    this.#content.style.transform = `translate(${shift.x}px, ${shift.y}px) scale(${scale})`;
+  }
+
+  /** Ends a gesture: lays the pages out at the new zoom where the gesture left them, then redraws. */
+  #commitZoom(
+    zoom0: number,
+    scale: number,
+    scroll0: { x: number; y: number },
+    shift: { x: number; y: number },
+  ): void {
+    let zoom = clamp(zoom0 * scale, MIN_ZOOM, MAX_ZOOM);
+    if (Math.abs(zoom - 1) < 0.02) zoom = 1;
+    const applied = zoom / zoom0;
+    this.#zoom = zoom;
+    this.#layout = this.#buildLayout(zoom);
+    this.#content.style.transform = '';
+    this.#content.style.willChange = '';
+    this.#applyContentSize();
+    // A content point p was shown at p·scale + shift − scroll0; the new layout puts it at p·applied.
+    const fix = applied / scale;
+    this.#scroller.scrollLeft = (scroll0.x - shift.x) * fix;
+    this.#scroller.scrollTop = (scroll0.y - shift.y) * fix;
+    this.#changed();
+  }
+
+  #startPinch(touches: TouchList): void {
+    this.#stopScrollAnimation();
+    this.#stopZoomAnimation();
+    const [a, b] = [touches[0], touches[1]];
+    const rect = this.#scroller.getBoundingClientRect();
+    this.#pinch = {
+      mid0: { x: (a.clientX + b.clientX) / 2, y: (a.clientY + b.clientY) / 2 },
+      distance0: Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) || 1,
+      origin: { x: rect.left, y: rect.top },
+      scroll0: { x: this.#scroller.scrollLeft, y: this.#scroller.scrollTop },
+      zoom0: this.#zoom,
+      scale: 1,
+      shift: { x: 0, y: 0 },
+    };
+    this.#content.style.willChange = 'transform';
+    // Only a pinch needs a blocking move listener; plain scrolling stays on the fast path.
+    this.#pinchListeners?.abort();
+    this.#pinchListeners = new AbortController();
+    this.#scroller.addEventListener('touchmove', this.#onPinchMove, {
+      passive: false,
+      signal: this.#pinchListeners.signal,
+    });
+  }
+
+  #onPinchMove = (event: TouchEvent) => {
+    const pinch = this.#pinch;
+    if (!pinch || event.touches.length < 2) return;
+    event.preventDefault();
+    const [a, b] = [event.touches[0], event.touches[1]];
+    const distance = Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) || 1;
+    const mid = { x: (a.clientX + b.clientX) / 2, y: (a.clientY + b.clientY) / 2 };
+    const scale = clamp(distance / pinch.distance0, MIN_ZOOM / pinch.zoom0, MAX_ZOOM / pinch.zoom0);
+    // The content point under the first midpoint follows the fingers' midpoint.
+    const p = {
+      x: pinch.mid0.x - pinch.origin.x + pinch.scroll0.x,
+      y: pinch.mid0.y - pinch.origin.y + pinch.scroll0.y,
+    };
+    pinch.scale = scale;
+    pinch.shift = {
+      x: mid.x - pinch.mid0.x + p.x * (1 - scale),
+      y: mid.y - pinch.mid0.y + p.y * (1 - scale),
+    };
+    this.#showTransform(scale, pinch.shift);
+  };
+
+  #endPinch(): void {
+    const pinch = this.#pinch;
+    this.#pinch = null;
+    this.#pinchListeners?.abort();
+    this.#pinchListeners = null;
+    if (pinch) this.#commitZoom(pinch.zoom0, pinch.scale, pinch.scroll0, pinch.shift);
+  }
+
+  /** Double tap: zoom in around the tapped point, or back to the page width. */
+  #doubleTap(x: number, y: number): void {
+    if (this.#pinch || this.#viewWidth <= 0) return;
+    this.#stopScrollAnimation();
+    this.#stopZoomAnimation();
+    const zoom0 = this.#zoom;
+    const target = zoom0 > 1.01 ? 1 : DOUBLE_TAP_ZOOM;
+    const scale = target / zoom0;
+    const rect = this.#scroller.getBoundingClientRect();
+    const scroll0 = { x: this.#scroller.scrollLeft, y: this.#scroller.scrollTop };
+    const p = { x: x - rect.left + scroll0.x, y: y - rect.top + scroll0.y };
+    // Where the view ends up, kept inside the zoomed content so nothing jumps at the end.
+    const max = this.#maxScroll(this.#buildLayout(target));
+    const end = {
+      x: clamp(p.x * scale - (x - rect.left), 0, max.x),
+      y: clamp(p.y * scale - (y - rect.top), 0, max.y),
+    };
+    const shiftEnd = { x: scroll0.x - end.x, y: scroll0.y - end.y };
+    this.#content.style.willChange = 'transform';
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = easeInOut(clamp((now - start) / ZOOM_ANIMATION_MS, 0, 1));
+      const s = 1 + (scale - 1) * t;
+      const shift = { x: shiftEnd.x * t, y: shiftEnd.y * t };
+      if (t >= 1) {
+        this.#zoomAnimation = 0;
+        this.#commitZoom(zoom0, scale, scroll0, shiftEnd);
+        return;
+      }
+      this.#showTransform(s, shift);
+      this.#zoomAnimation = requestAnimationFrame(step);
+    };
+    this.#zoomAnimation = requestAnimationFrame(step);
+  }
+
+  #stopZoomAnimation(): void {
+    if (!this.#zoomAnimation) return;
+    cancelAnimationFrame(this.#zoomAnimation);
+    this.#zoomAnimation = 0;
+    this.#content.style.transform = '';
+    this.#content.style.willChange = '';
+  }
+
+  // ---- touch input ----
+
+  #onTouchStart = (event: TouchEvent) => {
+    this.#stopScrollAnimation();
+    if (event.touches.length >= 2) {
+      event.preventDefault();
+      this.#tapStart = null;
+      this.#lastTap = null;
+      if (!this.#pinch && event.touches.length === 2) this.#startPinch(event.touches);
+      return;
+    }
+    const t = event.touches[0];
+    this.#tapStart = { x: t.clientX, y: t.clientY, time: event.timeStamp, moved: false };
+  };
+
+  #onTouchMove = (event: TouchEvent) => {
+    const start = this.#tapStart;
+    if (!start || event.touches.length !== 1) return;
+    const t = event.touches[0];
+    if (Math.hypot(t.clientX - start.x, t.clientY - start.y) > TAP_SLOP) start.moved = true;
+  };
+
+  #onTouchEnd = (event: TouchEvent) => {
+    if (this.#pinch) {
+      if (event.touches.length < 2) this.#endPinch();
+      return;
+    }
+    const start = this.#tapStart;
+    this.#tapStart = null;
+    if (!start || start.moved || event.touches.length > 0 || event.timeStamp - start.time > DOUBLE_TAP_MS)
+      return;
+    const last = this.#lastTap;
+    if (
+      last &&
+      start.time - last.time < DOUBLE_TAP_MS &&
+      Math.hypot(start.x - last.x, start.y - last.y) < DOUBLE_TAP_SLOP
+    ) {
+      // Keeps the browser from turning the second tap into a click or its own zoom.
+      event.preventDefault();
+      this.#lastTap = null;
+      this.#lastTouchDoubleTap = performance.now();
+      this.#doubleTap(start.x, start.y);
+      return;
+    }
+    this.#lastTap = { x: start.x, y: start.y, time: event.timeStamp };
+  };
+
+  #onTouchCancel = () => {
+    this.#tapStart = null;
+    if (this.#pinch) this.#endPinch();
+  };
+
+  #onDoubleClick = (event: MouseEvent) => {
+    // A touch double tap was handled already; this is the mouse's.
+    if (performance.now() - this.#lastTouchDoubleTap < 800) return;
+    this.#doubleTap(event.clientX, event.clientY);
+  };
+
+  #listen<K extends keyof HTMLElementEventMap>(
+    target: HTMLElement,
+    type: K,
+    handler: (event: HTMLElementEventMap[K]) => void,
+    options?: AddEventListenerOptions,
+  ): void {
+    target.addEventListener(type, handler, options);
+    this.#cleanups.push(() => target.removeEventListener(type, handler, options));
+  }
+}

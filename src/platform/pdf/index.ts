@@ -1,0 +1,7 @@
+// The PDF rendering bridge: opening documents from asset files and the viewer over them.
+export { PdfDocument, type PageSize } from './PdfDocument';
+export { PdfRenderer, pdfRenderer } from './PdfRenderer';
+export { PdfViewer, useDocumentHold, type PdfViewerProps } from './PdfViewer';
+export { PdfViewerController, type ViewerAttachment } from './PdfViewerController';
+export { PAGE_MARGIN } from './viewerLayout';
+export { preloadPdfjs } from './pdfjs';

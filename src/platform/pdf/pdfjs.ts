@@ -1,0 +1,104 @@
+// pdf.js is large: it is fetched the first time a document opens, never with the start bundle.
+import type * as PdfjsModule from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+
+export type Pdfjs = typeof PdfjsModule;
+
+interface Loaded {
+  readonly pdfjs: Pdfjs;
+  /** One worker for every document: starting a worker per document would parse its script again each time. */
+  readonly worker: PdfjsModule.PDFWorker;
+  /** Rejects if the worker's script cannot start (a worker handed to pdf.js by us reports that nowhere else). */
+  readonly workerFailure: Promise<never> | null;
+}
+
+interface Shared {
+  readonly instance: PdfjsModule.PDFWorker;
+  readonly failure: Promise<never> | null;
+  failed: boolean;
+}
+
+let loading: Promise<Pdfjs> | null = null;
+let earlyWorker: Worker | null = null;
+let shared: Shared | null = null;
+
+function startWorkerScript(): Worker | null {
+  if (typeof Worker === 'undefined') return null;
+  try {
+    return new Worker(workerUrl, { type: 'module' });
+  } catch {
+    return null;
+  }
+}
+
+async function load(): Promise<Pdfjs> {
+  // The worker's script (the larger half) downloads and compiles while the main module loads.
+  earlyWorker ??= startWorkerScript();
+  const pdfjs = await import('pdfjs-dist');
+  pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+  return pdfjs;
+}
+
+function sharedWorker(pdfjs: Pdfjs): Shared {
+  // A worker that failed to start (or was torn down) is replaced, so one bad start does not stick.
+  if (shared && !shared.failed && !shared.instance.destroyed) return shared;
+  const port = earlyWorker;
+  earlyWorker = null;
+  // pdf.js takes a started Worker as its port (its type declarations leave the option out).
+  type WorkerOptions = ConstructorParameters<Pdfjs['PDFWorker']>[0];
+  const instance = new pdfjs.PDFWorker(port ? ({ port } as unknown as WorkerOptions) : undefined);
+  const failure = port
+    ? new Promise<never>((_, reject) => {
+        port.addEventListener('error', () => reject(new Error('The PDF worker failed to start')), {
+          once: true,
+        });
+      })
+    : null;
+  const current: Shared = { instance, failure, failed: false };
+  const markFailed = () => {
+    current.failed = true;
+  };
+  failure?.catch(markFailed);
+  instance.promise.catch(markFailed);
+  shared = current;
+  return current;
+}
+
+/** The renderer module and its shared worker, loaded once. */
+export async function loadPdfjs(): Promise<Loaded> {
+  loading ??= load().catch((error: unknown) => {
+    // A failed chunk download may succeed on the next attempt.
+    loading = null;
+    throw error;
+  });
+  const pdfjs = await loading;
+  const worker = sharedWorker(pdfjs);
+  return { pdfjs, worker: worker.instance, workerFailure: worker.failure };
+}
+
+/** Starts the download early (for example when a screen that will show a document is being built). */
+export function preloadPdfjs(): void {
+  void loadPdfjs().catch(() => undefined);
+}
+
+// Fonts, character maps and image decoders that pdf.js fetches on demand; the build copies them next
+// to the page (see vite.config.ts), so documents without embedded fonts look right offline.
+function resourceUrl(folder: string): string {
+  return new URL(`pdfjs/${folder}/`, document.baseURI).href;
+}
+
+export function resourceOptions(): {
+  cMapUrl: string;
+  cMapPacked: boolean;
+  standardFontDataUrl: string;
+  wasmUrl: string;
+  iccUrl: string;
+} {
+  return {
+    cMapUrl: resourceUrl('cmaps'),
+    cMapPacked: true,
+    standardFontDataUrl: resourceUrl('standard_fonts'),
+    wasmUrl: resourceUrl('wasm'),
+    iccUrl: resourceUrl('iccs'),
+  };
+}

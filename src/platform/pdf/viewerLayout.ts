@@ -1,0 +1,85 @@
+import type { PageSize } from './PdfDocument';
+
+/** Space around and between pages at zoom 1, in CSS pixels. */
+export const PAGE_MARGIN = 8;
+
+export interface PageBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface ViewRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Pages stacked top to bottom, each fitted to the view's width less the margins, then everything
+ * scaled by the zoom. Pages of other sizes keep their own aspect ratio.
+ */
+export class ViewerLayout {
+  readonly boxes: readonly PageBox[];
+  readonly contentWidth: number;
+  readonly contentHeight: number;
+  readonly zoom: number;
+
+  constructor(sizes: readonly PageSize[], viewWidth: number, zoom: number, bottomInset = 0) {
+    this.zoom = zoom;
+    const margin = PAGE_MARGIN * zoom;
+    const width = Math.max(0, viewWidth - 2 * PAGE_MARGIN) * zoom;
+    const boxes: PageBox[] = [];
+    let top = margin;
+    for (const size of sizes) {
+      const height = size.width > 0 ? (width * size.height) / size.width : 0;
+      boxes.push({ left: margin, top, width, height });
+      top += height + margin;
+    }
+    this.boxes = boxes;
+    this.contentWidth = Math.max(0, viewWidth) * zoom;
+    this.contentHeight = top + bottomInset;
+  }
+
+  /** Index of the first page whose bottom lies below `y` (the page count when none does). */
+  firstPageBelow(y: number): number {
+    let lo = 0;
+    let hi = this.boxes.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      const box = this.boxes[mid];
+      if (box.top + box.height <= y) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  /** Indexes [first, last] of the pages that reach into the band from `top` to `bottom`; empty when first > last. */
+  pagesBetween(top: number, bottom: number): [number, number] {
+    const first = this.firstPageBelow(top);
+    let last = first - 1;
+    while (last + 1 < this.boxes.length && this.boxes[last + 1].top < bottom) last++;
+    return [first, last];
+  }
+
+  /** Page number (from 1) to the area of it inside `view`, in page order; pages outside are left out. */
+  visibleAreas(view: ViewRect): Map<number, number> {
+    const areas = new Map<number, number>();
+    const [first, last] = this.pagesBetween(view.top, view.top + view.height);
+    for (let i = first; i <= last; i++) {
+      const box = this.boxes[i];
+      const w = Math.min(box.left + box.width, view.left + view.width) - Math.max(box.left, view.left);
+      const h = Math.min(box.top + box.height, view.top + view.height) - Math.max(box.top, view.top);
+      if (w > 0 && h > 0) areas.set(i + 1, w * h);
+    }
+    return areas;
+  }
+
+  /** The scroll offset that shows page `index` at the top with one margin above it. */
+  offsetOfPage(index: number): number {
+    const box = this.boxes[index];
+    return box ? Math.max(0, box.top - PAGE_MARGIN * this.zoom) : 0;
+  }
+}

@@ -1,0 +1,122 @@
+// Sharing files through the platform's share sheet. On a device the file is written to the cache
+// directory and handed to the native sheet; in a browser it goes to the Web Share API.
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+
+export interface ShareRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface ShareSheetRequest {
+  readonly paths: readonly string[];
+  readonly mimeTypes: readonly string[];
+  readonly subject: string;
+  readonly text: string;
+  /** Where the sheet points from on large screens. */
+  readonly anchor: ShareRect;
+}
+
+export interface SharePlatform {
+  /** The app's temporary directory. */
+  temporaryDirectory(): Promise<string>;
+  /** Creates (or truncates) `directory/fileName`, writes all of `bytes`, and returns the file's path. */
+  writeFile(directory: string, fileName: string, bytes: Uint8Array): Promise<string>;
+  /** Opens the share sheet for the files; resolves when the sheet call returns. */
+  shareFiles(request: ShareSheetRequest): Promise<void>;
+}
+
+/** A name that would leave the directory (or name the directory itself) never reaches the file system. */
+export function checkFileName(fileName: string): void {
+  if (fileName === '' || fileName === '.' || fileName === '..' || /[/\\\0]/.test(fileName)) {
+    throw new Error(`Cannot create file "${fileName}": not a valid file name`);
+  }
+}
+
+function baseName(path: string): string {
+  return path.substring(path.lastIndexOf('/') + 1);
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) text += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  return btoa(text);
+}
+
+const deviceShare: SharePlatform = {
+  async temporaryDirectory() {
+    return (await Filesystem.getUri({ directory: Directory.Cache, path: '' })).uri.replace(/\/$/, '');
+  },
+  async writeFile(directory, fileName, bytes) {
+    checkFileName(fileName);
+    const path = `${directory}/${fileName}`;
+    const result = await Filesystem.writeFile({ path, data: toBase64(bytes) });
+    return result.uri;
+  },
+  async shareFiles(request) {
+    // The native sheet takes the MIME type from the file's extension and places itself.
+    await Share.share({
+      files: [...request.paths],
+      title: request.subject,
+      text: request.text,
+      dialogTitle: request.subject,
+    });
+  },
+};
+
+type WebShareNavigator = Pick<Navigator, 'share'> & Partial<Pick<Navigator, 'canShare'>>;
+
+/**
+ * The browser's form: the "temporary directory" lives in memory (one entry per path, overwritten by
+ * a later write) and the files go to `navigator.share`. Without Web Share the share fails.
+ */
+export function webSharePlatform(nav: Partial<WebShareNavigator> = navigator): SharePlatform & {
+  readonly files: ReadonlyMap<string, Uint8Array>;
+} {
+  const files = new Map<string, Uint8Array>();
+  return {
+    files,
+    temporaryDirectory: () => Promise.resolve('temp'),
+    writeFile(directory, fileName, bytes) {
+      try {
+        checkFileName(fileName);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+      const path = `${directory}/${fileName}`;
+      files.set(path, bytes.slice());
+      return Promise.resolve(path);
+    },
+    async shareFiles(request) {
+      if (typeof nav.share !== 'function') throw new Error('Sharing is not available in this browser');
+      const shared = request.paths.map((path, i) => {
+        const bytes = files.get(path);
+        if (!bytes) throw new Error(`No file at ${path}`);
+        return new File([bytes as Uint8Array<ArrayBuffer>], baseName(path), {
+          type: request.mimeTypes[i] ?? '',
+        });
+      });
+      const data: ShareData = { files: shared, title: request.subject, text: request.text };
+      if (typeof nav.canShare === 'function' && !nav.canShare(data)) {
+        throw new Error('This browser cannot share these files');
+      }
+      await nav.share(data);
+    },
+  };
+}
+
+let current: SharePlatform | null = null;
+
+export function sharePlatform(): SharePlatform {
+  current ??= Capacitor.isNativePlatform() ? deviceShare : webSharePlatform();
+  return current;
+}
+
+/** Tests: replace the platform; `null` restores the default. */
+export function setSharePlatform(platform: SharePlatform | null): void {
+  current = platform;
+}
