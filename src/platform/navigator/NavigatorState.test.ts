@@ -53,6 +53,24 @@ describe('NavigatorState', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
+  it('replaces a given route where it stands, and nothing once it has left the stack', async () => {
+    const { nav, log } = navigator();
+    const list = new PageRoute(() => 'list', { name: '/a' });
+    void nav.push(list);
+    void nav.pushNamed('/b');
+    const reader = new PageRoute(() => 'reader', { name: '/a' });
+    expect(nav.replace(list, reader)).not.toBeNull();
+    expect(nav.routes.map((r) => r)).toEqual([nav.routes[0], reader, nav.routes[2]]);
+    await expect(list.popped).resolves.toBeUndefined();
+
+    nav.pop();
+    nav.pop();
+    const late = new PageRoute(() => 'late');
+    expect(nav.replace(reader, late)).toBeNull();
+    expect(names(nav)).toEqual(['/']);
+    expect(log.filter((l) => l.startsWith('replace'))).toEqual(['replace /a with /a']);
+  });
+
   it('hands the route its name and arguments', () => {
     const { nav } = navigator();
     void nav.pushNamed('/a', { id: 7 });

@@ -62,6 +62,20 @@ export class NavigatorState implements BackRoot {
     return route.popped;
   }
 
+  /**
+   * Puts `next` in the place of `old` wherever it stands on the stack. Returns null and changes nothing
+   * when `old` has already left the stack (popped while its screen was still busy, say).
+   */
+  replace<T>(old: PageRoute, next: PageRoute<T>): Promise<T | undefined> | null {
+    const index = this.#routes.indexOf(old);
+    if (index < 0) return null;
+    activateRoute(next);
+    this.#routes = this.#routes.map((r, i) => (i === index ? next : r));
+    completeRoute(old, undefined);
+    this.#changed((o) => o.didReplace?.(next, old));
+    return next.popped;
+  }
+
   pushReplacementNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
     return this.pushReplacement(this.#routeNamed<T>(name, args));
   }

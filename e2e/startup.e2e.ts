@@ -1,0 +1,53 @@
+import { books } from '../src/config/content';
+import { dashboard } from './drivers/dashboard';
+import { reader } from './drivers/reader';
+import { currentPage, expect, openApp, test } from './fixtures';
+
+const MAIN = '/dashboard_1635491768_1cd0212143';
+const DRAWER_DASHBOARD = '/dashboard_1635448116_1a112f6c43';
+
+test.describe('start-up and routes', () => {
+  test('starts at the main dashboard without an uncaught error', async ({ page, consoleLog, outside }) => {
+    await openApp(page);
+    await dashboard(page).expectRoute(MAIN);
+    await expect(page).toHaveTitle('Orvessa');
+    expect(consoleLog.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    // Firebase has no configuration in a browser: its failure is logged, and the app runs on.
+    await expect.poll(() => consoleLog.lines).toContain('Firebase init(analytics) failed');
+    // The builder service was pinged; nothing else went out unanswered.
+    expect(
+      outside.requests.some((r) => r.url.startsWith('https://builder-service.example.com/v3/ping/')),
+    ).toBe(true);
+  });
+
+  test('opens every configured route, and the browser back returns to the screen below', async ({ page }) => {
+    await openApp(page);
+    const d = dashboard(page);
+    const seen = new Set<string>([MAIN]);
+
+    for (let i = 1; i <= books.length; i++) {
+      await d.openCover(i);
+      const route = `/${books[i - 1]!.screenId}`;
+      await expect(currentPage(page)).toHaveAttribute('data-route-name', route);
+      await expect(reader(page).label).toHaveText(/^page 1 of \d+$/);
+      seen.add(route);
+      await page.goBack();
+      await d.expectRoute(MAIN);
+    }
+
+    await d.action('About').click();
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', '/about');
+    seen.add('/about');
+    await page.goBack();
+    await d.expectRoute(MAIN);
+
+    await d.drawerButton.click();
+    await page.getByRole('button', { name: 'Dashboard', exact: true }).click();
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', DRAWER_DASHBOARD);
+    seen.add(DRAWER_DASHBOARD);
+    await page.goBack();
+    await d.expectRoute(MAIN);
+
+    expect(seen.size).toBe(11);
+  });
+});
