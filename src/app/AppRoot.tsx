@@ -10,6 +10,7 @@ import { OrientationRouteObserver } from './OrientationRouteObserver';
 import { PlayerStatusCubit } from './PlayerStatus';
 import { ratePromptController } from './rate/RatePromptController';
 import { buildRouteTable } from './routes/routeTable';
+import { warmUpScreens } from './routes/screenEntries';
 import { muiThemeOf } from './theme/muiTheme';
 
 /** The mounted app: provides the configuration and builds the navigator from the route table. */
@@ -39,6 +40,7 @@ function Application({ config }: { config: AppConfig }): ReactNode {
   useEffect(() => {
     document.title = config.title;
   }, [config.title]);
+  useEffect(() => warmUpScreens(config), [config]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -14,10 +14,35 @@ import { AboutPage } from '../../screens/about/AboutPage';
 import { DashboardPage } from '../../screens/dashboard/DashboardPage';
 import { RouteLoading } from '../../screens/scaffold/RouteLoading';
 
-// The PDF library carries the renderer: it loads when a book is first opened.
-const PdfListScreen = lazy(() =>
-  import('../../pdf_library/PdfListScreen').then((m) => ({ default: m.PdfListScreen })),
-);
+// The PDF library carries the renderer: it stays out of the start bundle and loads on its own.
+const loadPdfLibrary = () => import('../../pdf_library/PdfListScreen');
+const PdfListScreen = lazy(() => loadPdfLibrary().then((m) => ({ default: m.PdfListScreen })));
+
+/**
+ * Once the first screen is up and the page has gone quiet, loads the code of the screens a tap is
+ * likely to open (the PDF library and its renderer), so the first book opens without that wait.
+ */
+export function warmUpScreens(config: AppConfig): () => void {
+  if (!config.screens.some((e) => e instanceof PdfReaderScreenEntry)) return () => {};
+  let cancelled = false;
+  let idle = 0;
+  const start = () => {
+    if (cancelled) return;
+    const run = () => void loadPdfLibrary().catch(() => undefined);
+    // WebKit has no idle callbacks: a short delay serves there.
+    if (typeof window.requestIdleCallback === 'function')
+      idle = window.requestIdleCallback(run, { timeout: 3000 });
+    else idle = setTimeout(run, 1000) as unknown as number;
+  };
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+  return () => {
+    cancelled = true;
+    window.removeEventListener('load', start);
+    if (typeof window.cancelIdleCallback === 'function') window.cancelIdleCallback(idle);
+    clearTimeout(idle);
+  };
+}
 
 /** The configuration a route builds: the first entry with the same route, else the builder's own. */
 export function routedPage<C extends ScreenConfig>(config: AppConfig, own: ScreenEntry<C>): C {
@@ -82,8 +107,12 @@ export class PdfReaderScreenEntry extends ScreenEntry<PdfReaderScreenConfig> {
   }
 }
 
-export const buildDashboardPage = (entry: DashboardScreenEntry): PageBuilder => () => <DashboardRoute entry={entry} />;
-export const buildAboutPage = (entry: AboutScreenEntry): PageBuilder => () => <AboutRoute entry={entry} />;
-export const buildPdfReaderPage = (entry: PdfReaderScreenEntry): PageBuilder => () => (
-  <PdfReaderRoute entry={entry} />
-);
+export const buildDashboardPage =
+  (entry: DashboardScreenEntry): PageBuilder =>
+  () => <DashboardRoute entry={entry} />;
+export const buildAboutPage =
+  (entry: AboutScreenEntry): PageBuilder =>
+  () => <AboutRoute entry={entry} />;
+export const buildPdfReaderPage =
+  (entry: PdfReaderScreenEntry): PageBuilder =>
+  () => <PdfReaderRoute entry={entry} />;
