@@ -98,6 +98,16 @@ export function syncBrowserHistory(
         reconcile();
         return;
       }
+      // Our own move landed somewhere else (entries left by an earlier mount): take it as where we
+      // are and write the stack again, without treating it as a press.
+      if (entry && entry.navDepth >= 0) {
+        depth = entry.navDepth;
+        reconcile();
+      } else {
+        if (!entry || entry.navDepth !== BELOW_FIRST) history.replaceState(belowFirst, '');
+        pushFrom(0);
+      }
+      return;
     }
     if (!entry) {
       // Back past our first entry into one from before a reload: only restore when the press did something.
