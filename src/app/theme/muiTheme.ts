@@ -1,17 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { AppTheme, TextStyle } from './AppTheme';
+import type { AppTheme } from './AppTheme';
 import { css, type Color } from './colors';
-
-function fontOf(style: TextStyle | undefined) {
-  if (!style) return {};
-  return {
-    fontFamily: style.fontFamily ? `${style.fontFamily}, Roboto, sans-serif` : undefined,
-    fontSize: style.fontSize,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    color: style.color === undefined ? undefined : css(style.color),
-  };
-}
+import { textStyleCss as fontOf } from './textStyleCss';
 
 /** The colour app bars are painted in: the app bar look's, else the primary surface colour. */
 export function appBarColorOf(theme: AppTheme): Color {

@@ -6,7 +6,7 @@ import type { AboutScreenConfig } from '../../app/model';
 import { useAppTheme } from '../../app/theme/AppThemeScope';
 import { css, withAlpha } from '../../app/theme/colors';
 import { reportToZone } from '../../platform/zone';
-import { fontStyle } from '../search/textStyle';
+import { textStyleCss as fontStyle } from '../../app/theme/textStyleCss';
 import { openPrivacyPolicy } from './openPrivacyPolicy';
 
 // Latin runs stay in the theme's face; Urdu has no glyphs there and falls through to Nastaliq.

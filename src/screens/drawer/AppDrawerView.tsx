@@ -6,7 +6,7 @@ import { css, type Color } from '../../app/theme/colors';
 import { useNavigator } from '../../platform/navigator';
 import { statusBarHeight } from '../appbar/statusBar';
 import { backgroundDecoration, decorationStyle } from '../scaffold/backgroundDecoration';
-import { fontStyle } from '../search/textStyle';
+import { textStyleCss as fontStyle } from '../../app/theme/textStyleCss';
 import { AlwaysShownScrollbar } from './AlwaysShownScrollbar';
 import { buildDrawerTheme, type DrawerTheme } from './buildDrawerTheme';
 import { AboutDrawerEntry, DrawerEntryView } from './DrawerEntryView';

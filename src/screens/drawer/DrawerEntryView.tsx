@@ -6,7 +6,7 @@ import { useAppTheme } from '../../app/theme/AppThemeScope';
 import { css } from '../../app/theme/colors';
 import { Icon, materialIcon, type IconRef } from '../../platform/icons';
 import { useNavigator } from '../../platform/navigator';
-import { fontStyle } from '../search/textStyle';
+import { textStyleCss as fontStyle } from '../../app/theme/textStyleCss';
 
 const DEFAULT_ICON_SIZE = 24;
 

@@ -7,7 +7,7 @@ import { Icon, materialIcon } from '../../platform/icons';
 import { PageRoute, useNavigator, type NavigatorState } from '../../platform/navigator';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import type { SearchResult } from './SearchResult';
-import { fontStyle } from './textStyle';
+import { textStyleCss as fontStyle } from '../../app/theme/textStyleCss';
 
 const TITLE_LIMIT = 70;
 

@@ -2,7 +2,7 @@ import { CircularProgress } from '@mui/material';
 import type { MouseEvent, ReactNode } from 'react';
 import { useAppTheme } from '../../app/theme/AppThemeScope';
 import { SearchFailed, type SearchState } from './SearchCubit';
-import { fontStyle } from './textStyle';
+import { textStyleCss as fontStyle } from '../../app/theme/textStyleCss';
 
 /** What a results view shows for a state that has no hits to list; null when it lists them. */
 export function statusOf(state: SearchState): 'failed' | 'loading' | 'empty' | null {
