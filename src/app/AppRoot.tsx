@@ -11,7 +11,8 @@ import { PlayerStatusCubit } from './PlayerStatus';
 import { ratePromptController } from './rate/RatePromptController';
 import { buildRouteTable } from './routes/routeTable';
 import { warmUpScreens } from './routes/screenEntries';
-import { muiThemeOf } from './theme/muiTheme';
+import './appFrame.css';
+import { APP_FRAME_ID, muiThemeOf } from './theme/muiTheme';
 
 /** The mounted app: provides the configuration and builds the navigator from the route table. */
 export function AppRoot({ appConfig }: { appConfig: AppConfig }): ReactNode {
@@ -44,10 +45,10 @@ function Application({ config }: { config: AppConfig }): ReactNode {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <div lang="en-US" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <div id={APP_FRAME_ID} className="app-frame" lang="en-US">
         <Navigator routes={routes} initialRoute={config.startRoute} observers={observers} />
+        <RateDialogHost />
       </div>
-      <RateDialogHost />
     </ThemeProvider>
   );
 }

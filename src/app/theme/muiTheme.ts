@@ -10,6 +10,10 @@ export function appBarColorOf(theme: AppTheme): Color {
 
 const cache = new WeakMap<AppTheme, Theme>();
 
+/** The element the app is drawn in (see AppRoot); overlays are placed in it. */
+export const APP_FRAME_ID = 'app-frame';
+const appFrame = () => document.getElementById(APP_FRAME_ID) ?? document.body;
+
 /** The MUI theme that draws one of our theme records. */
 export function muiThemeOf(theme: AppTheme): Theme {
   const cached = cache.get(theme);
@@ -46,6 +50,9 @@ export function muiThemeOf(theme: AppTheme): Theme {
     },
     shape: { borderRadius: 4 },
     components: {
+      // Overlays open inside the app's frame, which is phone-sized on a wide screen.
+      MuiModal: { defaultProps: { container: appFrame } },
+      MuiPopper: { defaultProps: { container: appFrame } },
       MuiAppBar: {
         styleOverrides: {
           root: {
