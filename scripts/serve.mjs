@@ -5,4 +5,4 @@ const port = Number(process.env.PORT ?? 4173);
 const server = await preview({ preview: { host: '127.0.0.1', port, strictPort: false, open: false } });
 const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
 console.log(`\nOrvessa is running at ${url}`);
-console.log('Open it in a phone-sized window (for example the device toolbar of your browser, 412 x 915).\n');
+console.log('On a wide screen it is drawn phone-sized in the middle of the window.\n');
