@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { createReadStream, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
+import { firstFrame } from './scripts/vite/firstFrame.js';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -46,7 +47,7 @@ function pdfjsResources(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), pdfjsResources()],
+  plugins: [react(), pdfjsResources(), firstFrame()],
   resolve: {
     alias: [
       // The web build carries no Firebase SDK: this stand-in fails like a device without configuration.

@@ -61,6 +61,7 @@
       observer.disconnect();
       const t = await afterFrame();
       bench.coverElement = el;
+      bench.coverUrl = url;
       resolve({ t, how, url, rect: rectOf(el), resources: bench.resources(), timing: bench.timing() });
     };
     const scan = () => {
@@ -107,7 +108,13 @@
     }
   });
   bench.waitFirstCover = (ms) => withTimeout(firstCover, ms, `no cover image painted within ${ms} ms`);
-  bench.coverRect = () => (bench.coverElement?.isConnected ? rectOf(bench.coverElement) : null);
+  // A static first frame is replaced by the live page: the tap then goes to the same cover there.
+  const liveCover = () =>
+    [...currentLayer().getElementsByTagName('img')].find((i) => (i.currentSrc || i.src) === bench.coverUrl);
+  bench.coverRect = () => {
+    const el = bench.coverElement?.isConnected ? bench.coverElement : liveCover();
+    return el ? rectOf(el) : null;
+  };
 
   // 2. The first PDF page drawn: from the tap (or from now) until a canvas of the current layer
   // that is on screen holds ink; reported at the frame after the one that shows it.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AppBarAction } from '../../app/model';
 import { SearchFieldBar } from '../search/SearchFieldBar';
 import { buildActionButtons } from './actionButtons';
@@ -21,9 +21,10 @@ export interface AppTopBarProps {
 
 /**
  * The dashboard's header: first in its scroll view, neither pinned nor floating, so it leaves with the
- * content and returns only when the content is back at the start.
+ * content and returns only when the content is back at the start. Its field keeps its own state, so the
+ * bar is not redrawn with the dashboard's search results.
  */
-export function AppTopBar(props: AppTopBarProps): ReactNode {
+export const AppTopBar = memo(function AppTopBar(props: AppTopBarProps): ReactNode {
   const { actions, showLeading, title, elevationOverride, expandedHeight, scroller, onQuery, openSearch } =
     props;
   const top = statusBarHeight();
@@ -46,7 +47,8 @@ export function AppTopBar(props: AppTopBarProps): ReactNode {
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(update);
     };
-    update();
+    // Reading the offset lays the page out: not inside the commit, but with the next frame.
+    onScroll();
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       el.removeEventListener('scroll', onScroll);
@@ -86,4 +88,4 @@ export function AppTopBar(props: AppTopBarProps): ReactNode {
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { IconData, type AppBarAction } from '../../app/model';
+import { prepareSearch } from '../search/SearchRepository';
 
 /** Opens the search field of the bar (or dashboard) it sits in. */
 export const SearchAction: AppBarAction = {
@@ -7,6 +8,8 @@ export const SearchAction: AppBarAction = {
   menuTitle: 'Search',
   icon: new IconData(0xe567, 'MaterialIcons'),
   onPressed(context) {
+    // The matcher loads while the field slides in.
+    prepareSearch();
     context.openSearch();
   },
 };

@@ -1,5 +1,5 @@
-import { IconButton, ListItemText, Menu, MenuItem, Tooltip } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IconButton, Tooltip } from '@mui/material';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../app/model';
 import { useAppTheme } from '../../app/theme/AppThemeScope';
 import { css } from '../../app/theme/colors';
@@ -67,6 +67,9 @@ function ActionButton({ action, openSearch }: { action: AppBarAction; openSearch
   return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
 }
 
+// Most bars have no menu: its code loads when one is first opened.
+const OverflowMenuList = lazy(() => import('./OverflowMenuList'));
+
 function OverflowMenu({
   actions,
   openSearch,
@@ -75,11 +78,15 @@ function OverflowMenu({
   openSearch: () => void;
 }): ReactNode {
   const navigator = useNavigator();
-  const theme = useAppTheme();
   const look = useActionIconLook();
   const buttonRef = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
+  const [opened, setOpened] = useState(false);
   const close = useCallback(() => setOpen(false), []);
+  const menuContext = useCallback(
+    (el: Element | null) => contextFor(navigator, openSearch, el),
+    [navigator, openSearch],
+  );
   // While open, the back key and navigator.pop() close the menu first.
   useEffect(() => (open ? navigator.registerPopup(close) : undefined), [open, navigator, close]);
 
@@ -90,36 +97,26 @@ function OverflowMenu({
         aria-label="Show menu"
         aria-haspopup="menu"
         aria-expanded={open}
-        onClick={() => setOpen(true)}
+        onClick={() => {
+          setOpened(true);
+          setOpen(true);
+        }}
         sx={{ p: '8px', color: look.color }}
       >
         <ToolkitIcon name="more_vert" size={look.size} />
       </IconButton>
-      <Menu
-        open={open}
-        anchorEl={buttonRef.current}
-        onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: { sx: { mt: '50px', backgroundColor: css(theme.colorScheme.background) } },
-        }}
-      >
-        {actions.map((action) => (
-          <MenuItem
-            key={action.key}
-            sx={{ minHeight: 48 }}
-            onClick={(e) => {
-              const anchor = e.currentTarget;
-              const context = contextFor(navigator, openSearch, anchor);
-              close();
-              action.onPressed(context);
-            }}
-          >
-            <ListItemText primary={accessibleName(action)} />
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <Suspense fallback={null}>
+          <OverflowMenuList
+            actions={actions}
+            open={open}
+            anchor={buttonRef.current}
+            onClose={close}
+            contextFor={menuContext}
+            nameOf={accessibleName}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

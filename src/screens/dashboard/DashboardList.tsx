@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { DashboardTile } from '../../app/model';
 import { DashboardTileList } from './DashboardTileList';
 
@@ -15,8 +15,11 @@ function keyOf(tiles: readonly DashboardTile[]): string {
   return `tiles-${key}`;
 }
 
-/** The dashboard's tiles; they scroll in the dashboard's scroll view, under its header. */
-export function DashboardList({
+/**
+ * The dashboard's tiles; they scroll in the dashboard's scroll view, under its header. The same tiles
+ * are not drawn again when the dashboard redraws for its search (every keystroke).
+ */
+export const DashboardList = memo(function DashboardList({
   tiles,
   columns,
 }: {
@@ -24,4 +27,4 @@ export function DashboardList({
   columns: number;
 }): ReactNode {
   return <DashboardTileList key={keyOf(tiles)} tiles={tiles} columns={columns} />;
-}
+});

@@ -54,9 +54,13 @@ export function DashboardView({
     tilesShown.current = !showResults;
     if (showResults) {
       // The results start right under the header, which stays where it was; the fading tiles are
-      // held in place meanwhile.
-      el.scrollTop = Math.min(tilesOffset.current, headerMax);
-      list.style.transform = `translateY(${-(tilesOffset.current - el.scrollTop)}px)`;
+      // held in place meanwhile. At the top (the usual case) nothing moves, and no layout is forced
+      // in the middle of the keystroke.
+      const offset = tilesOffset.current;
+      if (offset > 0) {
+        el.scrollTop = Math.min(offset, headerMax);
+        list.style.transform = `translateY(${-(offset - el.scrollTop)}px)`;
+      }
     } else {
       list.style.transform = '';
       el.scrollTop = tilesOffset.current;

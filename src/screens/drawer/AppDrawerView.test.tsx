@@ -12,14 +12,17 @@ function OpenDrawer(): ReactNode {
   return <AppDrawerView drawer={useAppConfig().drawer} open onClose={() => {}} />;
 }
 
-function renderDrawer() {
+const panel = () => document.querySelector<HTMLElement>('[data-part="drawer"]')!;
+
+/** The drawer opened on a page; its panel's code arrives a moment later. */
+async function renderDrawer() {
   const routes: Record<string, () => ReactNode> = { '/': () => <OpenDrawer />, '/about': () => <p>about</p> };
   routes[MAIN] = () => <p>main</p>;
   for (const b of books) routes[`/${b.screenId}`] = () => <p>{b.title}</p>;
-  return renderPages(routes, '/');
+  const rendered = renderPages(routes, '/');
+  await waitFor(() => expect(panel()).not.toBeNull());
+  return rendered;
 }
-
-const panel = () => document.querySelector<HTMLElement>('[data-part="drawer"]')!;
 
 afterEach(() => {
   resetScreenNavigator();
@@ -27,8 +30,8 @@ afterEach(() => {
 });
 
 describe('AppDrawerView', () => {
-  it('shows the header, the items in order and, outside the list, the line and About', () => {
-    renderDrawer();
+  it('shows the header, the items in order and, outside the list, the line and About', async () => {
+    await renderDrawer();
     const rows = [...panel().querySelectorAll('[data-part="drawer-list"] nav > *')].map((el) =>
       el.getAttribute('role') === 'separator'
         ? '—'
@@ -43,8 +46,8 @@ describe('AppDrawerView', () => {
     expect(within(bottom).getByRole('button', { name: 'About' })).toBeInTheDocument();
   });
 
-  it('draws item dividers as 10-high bands with a line of 1 indented 15, in the divider colour', () => {
-    renderDrawer();
+  it('draws item dividers as 10-high bands with a line of 1 indented 15, in the divider colour', async () => {
+    await renderDrawer();
     const band = panel().querySelector<HTMLElement>('[data-part="drawer-list"] [role="separator"]')!;
     const line = band.firstElementChild as HTMLElement;
     expect(band.style.height).toBe('10px');
@@ -56,7 +59,7 @@ describe('AppDrawerView', () => {
 
   it('an entry asks the screen navigator to close the drawer and open its screen', async () => {
     const closeAndOpen = vi.spyOn(screenNavigator(), 'closeAndOpenScreen');
-    const rendered = renderDrawer();
+    const rendered = await renderDrawer();
     fireEvent.click(screen.getByRole('button', { name: books[3].title }));
     expect(closeAndOpen).toHaveBeenCalledWith(rendered.appConfig.screens[3].page, rendered.navigator);
     await waitFor(() =>
@@ -64,10 +67,10 @@ describe('AppDrawerView', () => {
     );
   });
 
-  it('About pops the drawer and pushes "/about" without the guards', () => {
+  it('About pops the drawer and pushes "/about" without the guards', async () => {
     const guard = { interceptNavigation: vi.fn(() => false), willOpenScreen: vi.fn() };
     screenNavigator().addGuard(guard);
-    const rendered = renderDrawer();
+    const rendered = await renderDrawer();
     const pop = vi.spyOn(rendered.navigator, 'pop');
     act(() => fireEvent.click(within(panel()).getByRole('button', { name: 'About' })));
     expect(pop).toHaveBeenCalledTimes(1);
@@ -76,8 +79,10 @@ describe('AppDrawerView', () => {
     expect(currentLayer()).toHaveTextContent('about');
   });
 
-  it('registers itself with the navigator while open, so a pop closes it first', () => {
-    const rendered = renderDrawer();
+  it('registers itself with the navigator while open, so a pop closes it first', async () => {
+    const rendered = await renderDrawer();
     expect(rendered.navigator.canPop()).toBe(true);
+    act(() => void rendered.navigator.pop());
+    expect(rendered.navigator.canPop()).toBe(false);
   });
 });

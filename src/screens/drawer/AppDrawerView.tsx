@@ -1,25 +1,14 @@
-import { Drawer } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import type { AppDrawer, DrawerDivider } from '../../app/model';
-import { AppThemeScope, useAppTheme } from '../../app/theme/AppThemeScope';
-import { css, type Color } from '../../app/theme/colors';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import type { AppDrawer } from '../../app/model';
 import { useNavigator } from '../../platform/navigator';
-import { statusBarHeight } from '../appbar/statusBar';
-import { backgroundDecoration, decorationStyle } from '../scaffold/backgroundDecoration';
-import { textStyleCss as fontStyle } from '../../app/theme/textStyleCss';
-import { AlwaysShownScrollbar } from './AlwaysShownScrollbar';
-import { buildDrawerTheme, type DrawerTheme } from './buildDrawerTheme';
-import { AboutDrawerEntry, DrawerEntryView } from './DrawerEntryView';
 
 export const DRAWER_WIDTH = 304;
-const HEADER_HEIGHT = 161;
-// The band of a divider that sets no height of its own.
-const DEFAULT_DIVIDER_BAND = 16;
 
-// One list offset per drawer configuration, shared by every page's drawer (one is open at a time).
-const listOffsets = new WeakMap<AppDrawer, number>();
+// The panel's code stays out of the start-up bundle; it loads once the page is up.
+const loadPanel = () => import('./DrawerPanel');
+const DrawerPanel = lazy(loadPanel);
 
-/** The navigation drawer: a fixed header, the scrolling list of screens, and a fixed "About". */
+/** The navigation drawer: nothing until it is first opened, then the panel (closed or open). */
 export function AppDrawerView({
   drawer,
   open,
@@ -30,143 +19,18 @@ export function AppDrawerView({
   onClose: () => void;
 }): ReactNode {
   const navigator = useNavigator();
-  const surrounding = useAppTheme();
-  const theme = useMemo(() => buildDrawerTheme(drawer, surrounding), [drawer, surrounding]);
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   // While open, the back key and navigator.pop() close the drawer first.
   useEffect(() => (open ? navigator.registerPopup(onClose) : undefined), [open, navigator, onClose]);
-
+  // Fetched ahead of the first tap; should it fail, the first opening tries again.
+  useEffect(() => {
+    loadPanel().catch(() => {});
+  }, []);
+  if (!opened) return null;
   return (
-    <AppThemeScope theme={theme}>
-      <Drawer
-        open={open}
-        onClose={onClose}
-        anchor="left"
-        slotProps={{
-          paper: {
-            'data-part': 'drawer',
-            sx: {
-              width: DRAWER_WIDTH,
-              maxWidth: '100%',
-              backgroundColor: css(theme.canvasColor),
-              backgroundImage: 'none',
-              display: 'flex',
-              flexDirection: 'column',
-              overflow: 'hidden',
-            },
-          } as object,
-        }}
-      >
-        <DrawerHeaderView drawer={drawer} theme={theme} />
-        <DrawerList drawer={drawer} theme={theme} />
-        <div data-part="drawer-bottom" style={{ flex: 'none' }}>
-          <DividerLine
-            band={DEFAULT_DIVIDER_BAND}
-            thickness={0.4}
-            indent={0}
-            endIndent={0}
-            color={theme.colorScheme.onBackground}
-          />
-          <AboutDrawerEntry />
-        </div>
-      </Drawer>
-    </AppThemeScope>
-  );
-}
-
-function DrawerHeaderView({ drawer, theme }: { drawer: AppDrawer; theme: DrawerTheme }): ReactNode {
-  const top = statusBarHeight();
-  const text = theme.primaryTextTheme ?? {};
-  return (
-    <div
-      data-part="drawer-header"
-      style={{
-        flex: 'none',
-        height: top + HEADER_HEIGHT,
-        marginBottom: 8,
-        boxSizing: 'border-box',
-        borderBottom: `${theme.dividerLook.thickness}px solid ${css(theme.dividerLook.color)}`,
-      }}
-    >
-      <div
-        style={{
-          ...decorationStyle(backgroundDecoration(null, theme.colorScheme.primary)),
-          height: '100%',
-          boxSizing: 'border-box',
-          padding: `${16 + top}px 16px 8px 16px`,
-          transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'flex-start',
-        }}
-      >
-        <span style={{ ...fontStyle(text.headlineSmall), minHeight: '1.2em', lineHeight: 1.2 }}>
-          {drawer.headerTitle}
-        </span>
-        <span style={{ ...fontStyle(text.titleMedium), minHeight: '1.5em', lineHeight: 1.5 }}>
-          {drawer.headerSubtitle}
-        </span>
-      </div>
-    </div>
-  );
-}
-
-function DrawerList({ drawer, theme }: { drawer: AppDrawer; theme: DrawerTheme }): ReactNode {
-  const scroller = useRef<HTMLDivElement | null>(null);
-  useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = listOffsets.get(drawer) ?? 0;
-  }, [drawer]);
-  const remember = useCallback((offset: number) => listOffsets.set(drawer, offset), [drawer]);
-  return (
-    <AlwaysShownScrollbar scrollerRef={scroller} onScroll={remember} part="drawer-list" style={{ flex: 1 }}>
-      <nav aria-label="Screens" style={{ display: 'flex', flexDirection: 'column' }}>
-        {drawer.items.map((item, i) =>
-          item.kind === 'entry' ? (
-            <DrawerEntryView key={i} entry={item} />
-          ) : (
-            <ItemDivider key={i} divider={item} color={theme.dividerLook.color} />
-          ),
-        )}
-      </nav>
-    </AlwaysShownScrollbar>
-  );
-}
-
-function ItemDivider({ divider, color }: { divider: DrawerDivider; color: Color }): ReactNode {
-  return (
-    <DividerLine
-      band={divider.height}
-      thickness={divider.thickness}
-      indent={divider.indent}
-      endIndent={divider.endIndent}
-      color={color}
-    />
-  );
-}
-
-function DividerLine(props: {
-  band: number;
-  thickness: number;
-  indent: number;
-  endIndent: number;
-  color: Color;
-}): ReactNode {
-  const { band, thickness, indent, endIndent, color } = props;
-  return (
-    <div
-      role="separator"
-      data-part="drawer-divider"
-      style={{ height: band, flex: 'none', display: 'flex', alignItems: 'center' }}
-    >
-      <div
-        style={{
-          height: thickness,
-          flex: 1,
-          marginInlineStart: indent,
-          marginInlineEnd: endIndent,
-          backgroundColor: css(color),
-        }}
-      />
-    </div>
+    <Suspense fallback={null}>
+      <DrawerPanel drawer={drawer} open={open} onClose={onClose} />
+    </Suspense>
   );
 }

@@ -3,7 +3,7 @@ import type { AppConfig, ScreenConfig } from '../../app/model';
 import { valueEquals, valueHash } from '../../platform/equatable';
 import { SearchResult } from './SearchResult';
 
-// Loaded with the first query: the dashboard's start-up bundle stays without the matcher.
+// Loaded when a search field opens (or with the first query): the start-up bundle stays without the matcher.
 let fuseModule: Promise<typeof import('fuse.js/basic')> | null = null;
 function loadFuse() {
   fuseModule ??= import('fuse.js/basic').catch((error: unknown) => {
@@ -12,6 +12,12 @@ function loadFuse() {
     throw error;
   });
   return fuseModule;
+}
+
+/** Starts loading the matcher, so that it is there by the first keystroke. */
+export function prepareSearch(): void {
+  // A failure here shows only if the first query's own load fails too.
+  loadFuse().catch(() => {});
 }
 
 /** The screens by their joined tags, keys in the order of their first screen. */

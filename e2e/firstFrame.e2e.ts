@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { currentPage, expect, openApp, test } from './fixtures';
+
+// The app's code, held back to look at the page as it is before any script of ours runs.
+const APP_ENTRY = /\/assets\/index-[^/]*\.js$/;
+
+/** Fonts loaded and the covers on screen decoded: what a screenshot needs to show the real frame. */
+async function settled(page: Page, root: string): Promise<void> {
+  await page.waitForFunction(
+    (sel) =>
+      [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)]
+        .filter((img) => img.getBoundingClientRect().top < window.innerHeight)
+        .every((img) => img.complete && img.naturalWidth > 0),
+    root,
+  );
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** How many device pixels differ between two screenshots of the same size. */
+async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([x, y]) => {
+      const load = (data: string) =>
+        new Promise<HTMLImageElement>((resolve) => {
+          const img = new Image();
+          img.onload = () => resolve(img);
+          img.src = `data:image/png;base64,${data}`;
+        });
+      const [first, second] = await Promise.all([load(x), load(y)]);
+      const canvas = document.createElement('canvas');
+      canvas.width = first.width;
+      canvas.height = first.height;
+      const g = canvas.getContext('2d')!;
+      const pixels = (img: HTMLImageElement) => {
+        g.drawImage(img, 0, 0);
+        return g.getImageData(0, 0, canvas.width, canvas.height).data;
+      };
+      const p = pixels(first);
+      const q = pixels(second);
+      let n = 0;
+      for (let i = 0; i < p.length; i += 4)
+        if (p[i] !== q[i] || p[i + 1] !== q[i + 1] || p[i + 2] !== q[i + 2]) n++;
+      return n;
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
+}
+
+test.describe('first frame', () => {
+  test('before the app runs, the page already shows the dashboard, and exactly as the app draws it', async ({
+    page,
+  }) => {
+    await page.route(APP_ENTRY, (route) => route.abort());
+    await page.goto('./');
+    const frame = page.locator('#first-frame');
+    await expect(frame.getByRole('heading')).toHaveCount(0);
+    await expect(frame).toHaveAttribute('aria-hidden', 'true');
+    await expect(frame).toHaveAttribute('inert', '');
+    await expect(frame.locator('h1')).toHaveText('Orvessa');
+    await settled(page, '#first-frame');
+    const before = await page.screenshot({ path: 'test-results/screenshots/first-frame-static.png' });
+    const staticCover = await frame.locator('img').first().boundingBox();
+
+    // The same phone, this time with the app.
+    const live = await page.context().newPage();
+    try {
+      await live.route(
+        (url) => url.hostname !== '127.0.0.1',
+        (route) => route.fulfill({ status: 204, body: '' }),
+      );
+      await openApp(live);
+      await expect(live.locator('#first-frame')).toHaveCount(0);
+      await settled(live, '[data-route-current="true"]');
+      const after = await live.screenshot({ path: 'test-results/screenshots/first-frame-live.png' });
+      const liveCover = await currentPage(live)
+        .locator('[data-part="dashboard-card"] img')
+        .first()
+        .boundingBox();
+      expect(liveCover).toEqual(staticCover);
+      expect(await differingPixels(live, before, after)).toBe(0);
+    } finally {
+      await live.close();
+    }
+  });
+
+  test('gives way to the app, which then takes the taps', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+    await currentPage(page).getByRole('button', { name: 'About' }).click();
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', '/about');
+  });
+
+  test('the app starts even when the first cover cannot be loaded', async ({ page }) => {
+    await page.route(/downloaded_assets\/.*\.JPEG$/, (route) => route.fulfill({ status: 404, body: '' }));
+    await openApp(page);
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+    await expect(currentPage(page).getByRole('heading', { level: 1 })).toHaveText('Orvessa');
+  });
+});

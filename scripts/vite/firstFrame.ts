@@ -1,0 +1,203 @@
+// Puts the start dashboard's first frame into the built index.html, so the first paint needs neither the
+// app's script nor its style sheet: the frame itself, the font faces it draws with (inline), preloads of
+// what it shows (the first cover, those fonts), and a starter that brings in the app's styles and code
+// once that frame is on screen. The app's first render replaces the frame.
+import { posix } from 'node:path';
+import { createServer, type HtmlTagDescriptor, type Plugin, type UserConfig } from 'vite';
+import type { FirstFrame, FrameFont } from './firstFrameMarkup';
+import { woff2Only } from './woff2Only.js';
+
+const MARKUP = '/scripts/vite/firstFrameMarkup.ts';
+const CONFIG = '/src/config/index.ts';
+const ROOT_ELEMENT = /<div id="root"><\/div>/;
+const STYLESHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
+const FONT_FACE = /@font-face\s*\{[^}]*\}/g;
+// Longest wait for the first cover before the app starts anyway (a hidden page draws no frames).
+const START_AT_THE_LATEST_MS = 500;
+
+/** The frame in the built page, and the fonts it draws with in their one format. */
+export function firstFrame(): Plugin[] {
+  return [framePlugin(), woff2Only()];
+}
+
+// Source files of the faces a frame may use; the Latin subset is the one a title needs first.
+function fontFile(font: FrameFont): string | null {
+  switch (font.family) {
+    case 'Material Icons':
+      return 'material-icons/iconfont/material-icons.woff2';
+    case 'Material Icons Outlined':
+      return 'material-icons/iconfont/material-icons-outlined.woff2';
+    case '"Font Awesome 5 Free"':
+      return `@fortawesome/fontawesome-free/webfonts/fa-${font.weight === 900 ? 'solid-900' : 'regular-400'}.woff2`;
+    case 'Roboto':
+    case 'Lato':
+      return `@fontsource/${font.family.toLowerCase()}/files/${font.family.toLowerCase()}-latin-${font.weight}-normal.woff2`;
+    default:
+      return null;
+  }
+}
+
+/** Whether a `@font-face` rule draws from one of these font files (names as emitted, any folder). */
+export function usesFontFile(rule: string, files: readonly string[]): boolean {
+  const urls = [...rule.matchAll(/url\(\s*['"]?([^'")]+)/g)].map((m) => posix.basename(m[1]));
+  return urls.some((url) => files.some((file) => posix.basename(file) === url));
+}
+
+/** A style sheet's relative `url()`s made relative to the page instead. */
+function urlsFromPage(rule: string, sheetDir: string): string {
+  return rule.replace(/url\(\s*(['"]?)(?!data:|[a-z]+:|\/)([^'")]+)\1\s*\)/g, (_, q: string, url: string) => {
+    return `url(${q}${posix.join(sheetDir, url)}${q})`;
+  });
+}
+
+/**
+ * Takes in the app's style sheets, then runs its entry, once the frame's first cover has been drawn (the
+ * second animation frame after it loaded), when the cover fails, or after a short while at the latest.
+ * The entry goes in as a script element, so the page's load event still waits for it.
+ */
+function starter(entry: string): string {
+  return `(function () {
+  var started = false;
+  function run() {
+    var s = document.createElement('script');
+    s.type = 'module';
+    s.crossOrigin = '';
+    s.src = ${JSON.stringify(entry)};
+    document.head.appendChild(s);
+  }
+  function start() {
+    if (started) return;
+    started = true;
+    var styles = [].slice.call(document.querySelectorAll('link[data-app-styles]'));
+    var waiting = styles.length + 1;
+    function ready() { if (--waiting === 0) run(); }
+    styles.forEach(function (preload) {
+      var link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.crossOrigin = '';
+      link.href = preload.href;
+      link.addEventListener('load', ready);
+      link.addEventListener('error', ready);
+      document.head.appendChild(link);
+    });
+    ready();
+  }
+  function afterFrame() {
+    requestAnimationFrame(function () { requestAnimationFrame(start); });
+  }
+  var cover = document.querySelector('#first-frame img');
+  if (!cover || cover.complete) afterFrame();
+  else {
+    cover.addEventListener('load', afterFrame);
+    cover.addEventListener('error', afterFrame);
+  }
+  setTimeout(start, ${START_AT_THE_LATEST_MS});
+})();`.replace(/\n\s*/g, '');
+}
+
+function framePlugin(): Plugin {
+  let user: UserConfig = {};
+  let mode = 'production';
+  let base = './';
+  let built: Promise<FirstFrame | null> | null = null;
+
+  // Reads the configuration through a module loader of its own, alongside the bundling.
+  async function buildFrame(): Promise<FirstFrame | null> {
+    const server = await createServer({
+      configFile: false,
+      root: user.root,
+      mode,
+      envDir: user.envDir,
+      resolve: { alias: user.resolve?.alias },
+      logLevel: 'error',
+      appType: 'custom',
+      server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+      optimizeDeps: { noDiscovery: true, include: [] },
+    });
+    try {
+      const { buildFirstFrame } = (await server.ssrLoadModule(MARKUP)) as typeof import('./firstFrameMarkup');
+      const { buildGeneratedConfig } = (await server.ssrLoadModule(
+        CONFIG,
+      )) as typeof import('../../src/config');
+      return buildFirstFrame(buildGeneratedConfig());
+    } finally {
+      await server.close();
+    }
+  }
+
+  return {
+    name: 'first-frame',
+    apply: 'build',
+    config(config, env) {
+      user = config;
+      mode = env.mode;
+    },
+    configResolved(config) {
+      base = config.base;
+    },
+    buildStart() {
+      built = buildFrame();
+      // Awaited in transformIndexHtml; a failure is reported there.
+      built.catch(() => {});
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        let frame: FirstFrame | null;
+        try {
+          frame = await (built ?? buildFrame());
+        } catch (error) {
+          // Without the frame the app still starts; it only paints later.
+          this.warn(`first frame left out: ${error instanceof Error ? error.message : String(error)}`);
+          return html;
+        }
+        const entry = ctx.chunk && `${base}${ctx.chunk.fileName}`;
+        const entryTag = entry && `<script type="module" crossorigin src="${entry}"></script>`;
+        if (!frame || !ctx.bundle || !entry || !entryTag || !html.includes(entryTag)) return html;
+        const bundle = ctx.bundle;
+        const assets = Object.values(bundle).filter((f) => f.type === 'asset');
+        const fontFiles = frame.fonts.flatMap((font) => {
+          const file = fontFile(font);
+          const asset =
+            file && assets.find((a) => a.originalFileNames.some((n) => n.endsWith(`node_modules/${file}`)));
+          return asset ? [asset.fileName] : [];
+        });
+
+        // The faces of those fonts move from the app's style sheets into the page; the sheets
+        // themselves no longer hold up the first paint.
+        const faces: string[] = [];
+        let page = html.replace(STYLESHEET, (tag, href: string) => {
+          const asset = bundle[href.slice(base.length)];
+          if (asset?.type !== 'asset' || typeof asset.source !== 'string') return tag;
+          const dir = posix.dirname(href);
+          asset.source = asset.source.replace(FONT_FACE, (rule) => {
+            if (!usesFontFile(rule, fontFiles)) return rule;
+            faces.push(urlsFromPage(rule, dir));
+            return '';
+          });
+          // Fetched now, taken in only when the app starts.
+          return `<link rel="preload" as="style" crossorigin href="${href}" data-app-styles>`;
+        });
+        page = page
+          .replace(entryTag, '')
+          .replace(ROOT_ELEMENT, `<div id="root">${frame.html}</div>`)
+          .replace('</head>', `<style>${faces.join('')}</style>\n</head>`);
+
+        const tags: HtmlTagDescriptor[] = [];
+        const preload = (attrs: Record<string, string>) =>
+          tags.push({ tag: 'link', attrs, injectTo: 'head' });
+        if (frame.cover) preload({ rel: 'preload', as: 'image', href: frame.cover, fetchpriority: 'high' });
+        for (const file of fontFiles)
+          preload({
+            rel: 'preload',
+            as: 'font',
+            type: 'font/woff2',
+            crossorigin: '',
+            href: `${base}${file}`,
+          });
+        tags.push({ tag: 'script', children: starter(entry), injectTo: 'body' });
+        return { html: page, tags };
+      },
+    },
+  };
+}
