@@ -71,6 +71,19 @@ const UNITLESS = new Set([
   'order',
 ]);
 
+/**
+ * On a wide screen the app is drawn phone-sized in the middle (src/app/appFrame.css); the first frame
+ * takes the same place, so nothing moves when the app takes over. `!important` beats the root's inline box.
+ */
+function wideScreenFrame(scope: string): string {
+  return (
+    '@media (min-width:600px) and (min-height:500px){html body{background:#2b3431}' +
+    `${scope}{inset:auto!important;left:50%!important;top:50%!important;width:412px!important;` +
+    'height:min(915px,100vh - 32px)!important;transform:translate(-50%,-50%);border-radius:12px;' +
+    'box-shadow:0 12px 48px rgba(0,0,0,.45);background:#f1f7f5}}'
+  );
+}
+
 /** A React style object as CSS declarations (numbers are pixels where React makes them pixels). */
 export function styleText(style: CSSProperties): string {
   return Object.entries(style)
@@ -123,7 +136,7 @@ class Markup {
   styleSheet(): string {
     const scope = `#${FRAME_ID}`;
     const rules = [...this.classes].map(([declarations, name]) => `${scope} .${name}{${declarations}}`);
-    return `<style>${rules.join('')}</style>`;
+    return `<style>${rules.join('')}${wideScreenFrame(scope)}</style>`;
   }
 }
 
