@@ -67,6 +67,27 @@ const MATERIAL_BY_NAME = {
   refresh: 0xe514,
 } as const;
 
+/** A square box of `size` drawing one icon-font glyph (a character or a ligature name). */
+export function glyphBoxStyle(family: string, weight: number, size: number, color?: string): CSSProperties {
+  return {
+    fontFamily: family,
+    fontWeight: weight,
+    fontStyle: 'normal',
+    fontSize: size,
+    lineHeight: 1,
+    width: size,
+    height: size,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    color,
+    userSelect: 'none',
+    fontFeatureSettings: '"liga"',
+    WebkitFontSmoothing: 'antialiased',
+  };
+}
+
 export function Icon(props: {
   icon: IconRef;
   size?: number;
@@ -84,22 +105,8 @@ export function Icon(props: {
       aria-hidden={label ? undefined : true}
       className={g.mirrorInRtl ? 'icon-mirror-rtl' : undefined}
       style={{
-        fontFamily: g.family,
-        fontWeight: g.weight,
-        fontStyle: 'normal',
-        fontSize: size,
-        lineHeight: 1,
-        width: size,
-        height: size,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        color,
+        ...glyphBoxStyle(g.family, g.weight, size, color),
         opacity,
-        userSelect: 'none',
-        fontFeatureSettings: '"liga"',
-        WebkitFontSmoothing: 'antialiased',
         textRendering: 'optimizeLegibility',
         ...style,
       }}

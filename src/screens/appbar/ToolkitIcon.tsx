@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { glyphBoxStyle } from '../../platform/icons';
 
 /** The toolkit's own standard glyphs (menu, back, overflow), drawn by ligature from the Material Icons font. */
 export function ToolkitIcon({
@@ -11,26 +12,7 @@ export function ToolkitIcon({
   color?: string;
 }): ReactNode {
   return (
-    <span
-      aria-hidden
-      style={{
-        fontFamily: 'Material Icons',
-        fontWeight: 400,
-        fontStyle: 'normal',
-        fontSize: size,
-        lineHeight: 1,
-        width: size,
-        height: size,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        color,
-        userSelect: 'none',
-        fontFeatureSettings: '"liga"',
-        WebkitFontSmoothing: 'antialiased',
-      }}
-    >
+    <span aria-hidden style={glyphBoxStyle('Material Icons', 400, size, color)}>
       {name}
     </span>
   );
