@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentPage, expect, openApp, screenshot, test } from './fixtures';
+import { currentPage, expect, openApp, screenshot, settled, test } from './fixtures';
 import { dashboard } from './drivers/dashboard';
 import { aboutText, authorName, privacyPolicyUrl } from '../src/config/content';
 
@@ -8,6 +8,7 @@ async function openAbout(page: Page): Promise<ReturnType<typeof currentPage>> {
   await dashboard(page).action('About').click();
   const about = currentPage(page);
   await expect(about).toHaveAttribute('data-route-name', '/about');
+  await settled(page);
   return about;
 }
 

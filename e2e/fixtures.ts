@@ -61,6 +61,15 @@ export async function openApp(page: Page): Promise<void> {
   await expect(currentPage(page)).toBeVisible();
 }
 
+/** Waits until every finite animation (page transitions, drawer, dialogs) has run out, so boxes hold still. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentPage, expect, openApp, screenshot, test, type Outside } from './fixtures';
+import { currentPage, expect, openApp, screenshot, settled, test, type Outside } from './fixtures';
 import { dashboard } from './drivers/dashboard';
 
 const SERVICE = /^https:\/\/builder-service\.example\.com\//;
@@ -45,10 +45,15 @@ test.describe('builder-service ping', () => {
     consoleLog,
   }) => {
     const service = builderService(outside);
+    // The next timer is armed once an answer is applied, which the log shows as its "{}" line.
+    const answered = async (n: number) => {
+      await service.expectCount(n);
+      await expect.poll(() => consoleLog.lines.filter((l) => l === '{}').length).toBe(n);
+    };
     await page.clock.install({ time: START });
     await openApp(page);
 
-    await service.expectCount(1);
+    await answered(1);
     const first = service.pings()[0]!;
     expect(first.pathname).toBe('/v3/ping/');
     expect([...first.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
@@ -60,7 +65,7 @@ test.describe('builder-service ping', () => {
     expect(Number(cb) - START).toBeLessThan(60_000);
 
     await page.clock.fastForward(HALF_HOUR);
-    await service.expectCount(2);
+    await answered(2);
     expect(Number(service.pings()[1]!.searchParams.get('_cb')) - START).toBeGreaterThanOrEqual(HALF_HOUR);
 
     // Paused twice, then a long time in the background: no timer ping until the resume.
@@ -69,7 +74,7 @@ test.describe('builder-service ping', () => {
     await page.clock.fastForward(HALF_HOUR);
     await page.clock.fastForward(HALF_HOUR);
     await setPageHidden(page, false);
-    await service.expectCount(3);
+    await answered(3);
     await page.clock.fastForward(HALF_HOUR);
     await service.expectCount(4);
     expect(service.flags()).toEqual(['l=1 f=0', 'l=0 f=0', 'l=0 f=1', 'l=0 f=0']);
@@ -120,6 +125,7 @@ test.describe('banner ads', () => {
     const slot = screen.getByTestId('ad-banner-slot');
     const box = screen.getByTestId('ad-banner');
     await expect(box).toBeVisible();
+    await settled(page);
     const slotRect = (await slot.boundingBox())!;
     const boxRect = (await box.boundingBox())!;
     const body = (await screen.locator('[data-part="page-body"]').boundingBox())!;
