@@ -10,8 +10,10 @@ export const startRoute = '/dashboard_1635491768_1cd0212143';
 const env = import.meta.env ?? {};
 
 // Keys are build settings: a build may set them through the environment; the defaults are this build's.
-export const builderServiceBaseUrl: string = env.VITE_BUILDER_SERVICE_URL ?? 'https://builder-service.example.com';
-export const builderServiceAppKey: string = env.VITE_BUILDER_APP_KEY ?? 'b8023172-efdd-47c3-b19b-69825aafb413';
+export const builderServiceBaseUrl: string =
+  env.VITE_BUILDER_SERVICE_URL ?? 'https://builder-service.example.com';
+export const builderServiceAppKey: string =
+  env.VITE_BUILDER_APP_KEY ?? 'b8023172-efdd-47c3-b19b-69825aafb413';
 
 export const crashReportAppNumber = '4821937';
 export const crashReportDsn: string =

@@ -71,7 +71,9 @@ describe('generated configuration', () => {
         expect(page.documents.documents).toHaveLength(1);
         expect(source.fileName).toMatch(/\.pdf$/);
         expect(page.tags).toEqual(['pdf', source.fileName.replace(/\.pdf$/, '')]);
-        expect(source.assetPath).toMatch(/^downloaded_assets\/pdfreader_\d{10}_[0-9a-f]{10}\/file_\d{13}\.pdf$/);
+        expect(source.assetPath).toMatch(
+          /^downloaded_assets\/pdfreader_\d{10}_[0-9a-f]{10}\/file_\d{13}\.pdf$/,
+        );
       } else {
         expect(page.tags).toEqual([]);
       }

@@ -47,7 +47,9 @@ const pdfReaders = books.map((book) => {
     adsEnabled: true,
     bannerAdKinds: ['adMobBanner'],
     interstitialAdKinds: ['adMobInterstitial'],
-    documents: new PdfDocumentList([new PdfDocumentSource(assets(book.screenId, book.pdfFile), book.fileName)]),
+    documents: new PdfDocumentList([
+      new PdfDocumentSource(assets(book.screenId, book.pdfFile), book.fileName),
+    ]),
   });
   const tile = new ScreenTile({
     ...tileLook,

@@ -20,6 +20,7 @@ import {
   type RefObject,
 } from 'react';
 import { IconData, type PdfReaderScreenConfig } from '../app/model';
+import { APP_FRAME_ID } from '../app/theme/muiTheme';
 import { debugPrint, developerLog } from '../platform/log';
 import { PageRoute, useNavigator, useRoute } from '../platform/navigator';
 import { useCubitListener, useCubitState } from '../platform/state/react';
@@ -51,6 +52,11 @@ const DOCUMENT_ICON = new IconData(0xe1bf, 'MaterialIcons');
 const LOAD_MORE_FAILURE_MS = 4000;
 const CONNECTION_RESTORED_MS = 20_000;
 
+// The reader's viewer spans the app's frame (phone-sized on a wide screen).
+function readerViewWidth(): number {
+  return document.getElementById(APP_FRAME_ID)?.clientWidth ?? window.innerWidth;
+}
+
 function screenSize(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };
 }
@@ -73,13 +79,18 @@ function useScreenSize(): ScreenSize {
   return size;
 }
 
+/** Starts opening the documents `config`'s list will show first (and drawing a lone one's first page). */
+export function prefetchDocuments(config: PdfReaderScreenConfig): void {
+  new PdfRepository(config.documents).prefetchFirstPage(pageSizeFor(screenSize().height), readerViewWidth());
+}
+
 /** The documents of a PDF reader screen; with a single document it gives its place to the reader. */
 export function PdfListScreen({ config }: { config: PdfReaderScreenConfig }): ReactNode {
   const [cubit, setCubit] = useState<PdfCubit | null>(null);
   const { width, height } = useScreenSize();
   // A hint to the renderer while the screen is still being built: the first page's documents start
   // opening now (repeating it is harmless), and the load below picks them up.
-  useState(() => new PdfRepository(config.documents).prefetchFirstPage(pageSizeFor(height)));
+  useState(() => prefetchDocuments(config));
   useLayoutEffect(() => {
     const made = new PdfCubit(new PdfRepository(config.documents));
     setCubit(made);

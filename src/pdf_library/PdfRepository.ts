@@ -55,10 +55,14 @@ export class PdfRepository implements PdfDocumentRepository {
     return new ContentSourceResponse(items);
   }
 
-  /** Starts opening the first page's documents before they are asked for (see `PdfRenderer.prefetch`). */
-  prefetchFirstPage(pageSize: number): void {
-    for (const entry of this.pageSlice(new PdfPageRequest(0, pageSize)))
-      pdfRenderer().prefetch(entry.assetPath);
+  /**
+   * Starts opening the first page's documents before they are asked for (see `PdfRenderer.prefetch`).
+   * A lone document will be shown by the reader at once: its first page is drawn for a view `viewWidth` wide.
+   */
+  prefetchFirstPage(pageSize: number, viewWidth: number): void {
+    const entries = this.pageSlice(new PdfPageRequest(0, pageSize));
+    const single = entries.length === 1 && this.source.documents.length === 1;
+    for (const entry of entries) pdfRenderer().prefetch(entry.assetPath, single ? { viewWidth } : {});
   }
 
   openAssetDocument(assetPath: string): Promise<PdfDocument> {

@@ -13,6 +13,8 @@ export function requestedOrientations(): readonly DeviceOrientation[] | null {
 export function setPreferredOrientations(orientations: readonly DeviceOrientation[]): void {
   lastRequest = orientations;
   const portraitOnly = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
-  const request = portraitOnly ? ScreenOrientation.lock({ orientation: 'portrait' }) : ScreenOrientation.unlock();
+  const request = portraitOnly
+    ? ScreenOrientation.lock({ orientation: 'portrait' })
+    : ScreenOrientation.unlock();
   Promise.resolve(request).catch(() => undefined);
 }

@@ -15,7 +15,9 @@ const capacitorStore: KeyValueStore = {
   remove: (key) => Preferences.remove({ key }),
 };
 
-export function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
+export function memoryStore(
+  initial: Record<string, string> = {},
+): KeyValueStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,

@@ -28,9 +28,12 @@ describe('beforeSend', () => {
     expect(out.tags).toEqual({ appId: 'com.pellwick.orvessa', activity: 'pdf_activity' });
   });
 
-  it.each([[undefined], [null], [42], [{ hint: 'pdf_activity' }]])('leaves the event alone for hint %j', (hint) => {
-    const event = { tags: { appId: 'x' } };
-    expect(beforeSend(event, hint)).toEqual({ tags: { appId: 'x' } });
-    expect(beforeSend({}, hint).tags).toBeUndefined();
-  });
+  it.each([[undefined], [null], [42], [{ hint: 'pdf_activity' }]])(
+    'leaves the event alone for hint %j',
+    (hint) => {
+      const event = { tags: { appId: 'x' } };
+      expect(beforeSend(event, hint)).toEqual({ tags: { appId: 'x' } });
+      expect(beforeSend({}, hint).tags).toBeUndefined();
+    },
+  );
 });

@@ -149,7 +149,9 @@ export class PdfReaderScreenConfig extends ScreenConfig {
     return [this.documents, ...this.baseProps];
   }
   /** A copy in which each given argument replaces its field. */
-  copyWith(changes: { navigationStyle?: string; actions?: readonly AppBarAction[] } = {}): PdfReaderScreenConfig {
+  copyWith(
+    changes: { navigationStyle?: string; actions?: readonly AppBarAction[] } = {},
+  ): PdfReaderScreenConfig {
     return new PdfReaderScreenConfig({
       ...this.base,
       documents: this.documents,

@@ -30,7 +30,11 @@ function reader(documents: PdfDocumentList, tags = ['pdf', 'one']) {
 
 describe('PdfDocumentSource display name', () => {
   it.each([
-    ['downloaded_assets/pdfreader_1635492157_8044b01a28/file_1635492692289.pdf', '', 'file_1635492692289.pdf'],
+    [
+      'downloaded_assets/pdfreader_1635492157_8044b01a28/file_1635492692289.pdf',
+      '',
+      'file_1635492692289.pdf',
+    ],
     ['file_without_folder.pdf', '', 'file_without_folder.pdf'],
     ['downloaded_assets/a/file_1.pdf', 'Given name.pdf', 'Given name.pdf'],
     ['downloaded_assets/a/', '', ''],

@@ -46,7 +46,12 @@ describe('ScreenNavigator guard walk', () => {
     await sn.openScreenFor(target, nav as unknown as Nav);
     await flush();
     const r = target.route;
-    expect(log).toEqual([`banner.intercept ${r}`, `analytics.intercept ${r}`, `banner.will ${r}`, `analytics.will ${r}`]);
+    expect(log).toEqual([
+      `banner.intercept ${r}`,
+      `analytics.intercept ${r}`,
+      `banner.will ${r}`,
+      `analytics.will ${r}`,
+    ]);
     expect(nav.pushNamed).toHaveBeenCalledTimes(1);
   });
 
@@ -107,7 +112,10 @@ describe('ScreenNavigator guard walk', () => {
   it('ends the opening with an error when a guard changes the list during the walk', async () => {
     const sn = new ScreenNavigator();
     const errors: unknown[] = [];
-    const leaveZone = runGuarded((e) => errors.push(e), () => {});
+    const leaveZone = runGuarded(
+      (e) => errors.push(e),
+      () => {},
+    );
     sn.addGuard({
       interceptNavigation: () => {
         sn.addGuard({ interceptNavigation: () => false, willOpenScreen: () => {} });
@@ -122,5 +130,27 @@ describe('ScreenNavigator guard walk', () => {
     leaveZone();
     expect(nav.pushNamed).not.toHaveBeenCalled();
     expect(errors).toHaveLength(1);
+  });
+});
+
+describe('ScreenNavigator opening hints', () => {
+  it('tell each listener of the target at once, before any guard; a failing one stops nothing', async () => {
+    const sn = new ScreenNavigator();
+    const log: string[] = [];
+    sn.addGuard(guard(false, log, 'g'));
+    sn.onOpening(() => {
+      throw new Error('hint failed');
+    });
+    const stop = sn.onOpening((t) => log.push(`hint ${t.route}`));
+    const nav = fakeNavigator();
+    sn.openScreen(target, nav as unknown as Nav);
+    expect(log).toEqual([`hint ${target.route}`]);
+    await flush();
+    expect(log).toEqual([`hint ${target.route}`, `g.intercept ${target.route}`, `g.will ${target.route}`]);
+    expect(nav.pushNamed).toHaveBeenCalledExactlyOnceWith(target.route);
+
+    stop();
+    sn.openScreen(target, nav as unknown as Nav);
+    expect(log.filter((l) => l.startsWith('hint'))).toHaveLength(1);
   });
 });

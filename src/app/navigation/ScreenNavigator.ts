@@ -7,6 +7,7 @@ export type { NavigationGuard };
 /** Opens screens from tiles, drawer entries and search hits, letting the guards look first. */
 export class ScreenNavigator {
   readonly #guards: NavigationGuard[] = [];
+  readonly #preparers = new Set<(target: ScreenConfig) => void>();
   #walking = 0;
 
   get guards(): readonly NavigationGuard[] {
@@ -17,6 +18,17 @@ export class ScreenNavigator {
   addGuard(guard: NavigationGuard): void {
     if (this.#walking > 0) throw new Error('The navigation guards changed during a walk');
     this.#guards.push(guard);
+  }
+
+  /**
+   * `prepare` hears of every screen about to open, before the guards: a hint to start loading what
+   * the screen will need. Returns the unregistering function.
+   */
+  onOpening(prepare: (target: ScreenConfig) => void): () => void {
+    this.#preparers.add(prepare);
+    return () => {
+      this.#preparers.delete(prepare);
+    };
   }
 
   async openScreenFor(target: ScreenConfig, navigator: NavigatorState): Promise<void> {
@@ -32,6 +44,13 @@ export class ScreenNavigator {
   /** Starts the guard walk and returns at once; the route is pushed by name when no guard takes over. */
   openScreen(target: ScreenConfig, navigator: NavigatorState): void {
     if (!target) throw new Error('openScreen needs a target');
+    for (const prepare of this.#preparers) {
+      try {
+        prepare(target);
+      } catch {
+        // Only a hint: the screen opens all the same.
+      }
+    }
     void this.runGuards(target, () => {
       void navigator.pushNamed(target.route);
     });

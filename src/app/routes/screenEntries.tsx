@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../AppConfigContext';
 import {
   AboutScreenConfig,
@@ -13,34 +13,42 @@ import {
 import { AboutPage } from '../../screens/about/AboutPage';
 import { DashboardPage } from '../../screens/dashboard/DashboardPage';
 import { RouteLoading } from '../../screens/scaffold/RouteLoading';
+import { addPostFrameCallback } from '../../platform/frame';
+import { screenNavigator } from '../navigation/ScreenNavigator';
 
 // The PDF library carries the renderer: it stays out of the start bundle and loads on its own.
-const loadPdfLibrary = () => import('../../pdf_library/PdfListScreen');
-const PdfListScreen = lazy(() => loadPdfLibrary().then((m) => ({ default: m.PdfListScreen })));
+type PdfLibrary = typeof import('../../pdf_library/PdfListScreen');
+let pdfLibrary: PdfLibrary | null = null;
+const loadPdfLibrary = () =>
+  import('../../pdf_library/PdfListScreen').then((m) => {
+    pdfLibrary = m;
+    return m;
+  });
+const LazyPdfListScreen = lazy(() => loadPdfLibrary().then((m) => ({ default: m.PdfListScreen })));
 
 /**
- * Once the first screen is up and the page has gone quiet, loads the code of the screens a tap is
+ * Once the first screen is on show, loads the code of the screens a tap is
  * likely to open (the PDF library and its renderer), so the first book opens without that wait.
+ * A PDF reader screen about to open starts opening its documents at once, once that code is here
+ * (before, the screen does so itself when it is built).
  */
 export function warmUpScreens(config: AppConfig): () => void {
   if (!config.screens.some((e) => e instanceof PdfReaderScreenEntry)) return () => {};
-  let cancelled = false;
-  let idle = 0;
+  const stopPreparing = screenNavigator().onOpening((target) => {
+    if (target instanceof PdfReaderScreenConfig) pdfLibrary?.prefetchDocuments(target);
+  });
+  let cancelPaintWait = () => {};
+  // Opening a book is what this screen is for, and a tap can come any moment: no waiting for idle
+  // time, only for the screen's first frame to be on show.
   const start = () => {
-    if (cancelled) return;
-    const run = () => void loadPdfLibrary().catch(() => undefined);
-    // WebKit has no idle callbacks: a short delay serves there.
-    if (typeof window.requestIdleCallback === 'function')
-      idle = window.requestIdleCallback(run, { timeout: 3000 });
-    else idle = setTimeout(run, 1000) as unknown as number;
+    cancelPaintWait = addPostFrameCallback(() => void loadPdfLibrary().catch(() => undefined));
   };
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
   return () => {
-    cancelled = true;
+    stopPreparing();
     window.removeEventListener('load', start);
-    if (typeof window.cancelIdleCallback === 'function') window.cancelIdleCallback(idle);
-    clearTimeout(idle);
+    cancelPaintWait();
   };
 }
 
@@ -64,9 +72,13 @@ function AboutRoute({ entry }: { entry: AboutScreenEntry }): ReactNode {
 
 function PdfReaderRoute({ entry }: { entry: PdfReaderScreenEntry }): ReactNode {
   const page = useRoutedPage(entry);
+  // Once loaded, the screen is built at once: a lazy component would still suspend on its first
+  // use and show the loading page for a frame. Chosen once, so the screen never remounts.
+  const [Loaded] = useState(() => pdfLibrary?.PdfListScreen ?? null);
+  if (Loaded) return <Loaded config={page} />;
   return (
     <Suspense fallback={<RouteLoading config={page} />}>
-      <PdfListScreen config={page} />
+      <LazyPdfListScreen config={page} />
     </Suspense>
   );
 }

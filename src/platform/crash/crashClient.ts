@@ -48,7 +48,11 @@ export function isCrashClientStarted(): boolean {
 }
 
 /** Hands the error to the client; resolves when the client has taken it. */
-export async function captureException(error: unknown, stack: string | undefined, hint?: unknown): Promise<void> {
+export async function captureException(
+  error: unknown,
+  stack: string | undefined,
+  hint?: unknown,
+): Promise<void> {
   let reported = error;
   if (!(error instanceof Error)) {
     reported = new Error(String(error));

@@ -75,3 +75,62 @@ describe('renderer resources', () => {
     expect(counts.closes).toBe(1);
   });
 });
+
+describe('an early draw of page 1', () => {
+  /** A page whose draws are recorded and finish when the test says so. */
+  function drawablePage() {
+    const renders: Array<{ width: number; cancelled: boolean; finish: () => void }> = [];
+    const page = {
+      getViewport: ({ scale = 1 }: { scale?: number } = {}) => ({
+        width: A4.width * scale,
+        height: A4.height * scale,
+      }),
+      render: ({ viewport }: { viewport: { width: number } }) => {
+        let finish = () => {};
+        let fail = (_: Error) => {};
+        const promise = new Promise<void>((resolve, reject) => {
+          finish = resolve;
+          fail = reject;
+        });
+        const render = { width: viewport.width, cancelled: false, finish: () => finish() };
+        renders.push(render);
+        return {
+          promise,
+          cancel: () => {
+            render.cancelled = true;
+            fail(new Error('cancelled'));
+          },
+        };
+      },
+    } as unknown as PDFPageProxy;
+    const proxy = { numPages: 3, getPage: async () => page } as unknown as PDFDocumentProxy;
+    const open = async () => ({ proxy, close: async () => {} });
+    return { page, renders, open };
+  }
+
+  it('goes to the viewer that asks for that page at that width, and only once', async () => {
+    const { page, renders, open } = drawablePage();
+    const doc = new PdfDocument('book.pdf', await open(), page, open);
+    doc.predraw(1, 1029);
+    expect(renders.map((r) => r.width)).toEqual([1029]);
+    expect(doc.takeEarlyDraw(2, 1029)).toBeNull();
+    const draw = doc.takeEarlyDraw(1, 1029)!;
+    renders[0]!.finish();
+    expect((await draw.canvas).width).toBe(1029);
+    expect(doc.takeEarlyDraw(1, 1029)).toBeNull();
+  });
+
+  it('is dropped when the viewer wants another width, or when the document is released', async () => {
+    const { page, renders, open } = drawablePage();
+    const doc = new PdfDocument('book.pdf', await open(), page, open);
+    doc.predraw(1, 1029);
+    expect(doc.takeEarlyDraw(1, 800)).toBeNull();
+    expect(renders[0]!.cancelled).toBe(true);
+
+    const again = new PdfDocument('book.pdf', await open(), page, open);
+    again.predraw(1, 1029);
+    await again.release();
+    expect(renders[1]!.cancelled).toBe(true);
+    expect(again.takeEarlyDraw(1, 1029)).toBeNull();
+  });
+});

@@ -1,4 +1,5 @@
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
+import { drawPage, type PageDraw } from './pageDraw';
 
 /** A page's size at scale 1 (PDF points, rotation applied). */
 export interface PageSize {
@@ -35,6 +36,10 @@ export class PdfDocument {
   #holds = 0;
   #idleTimer: ReturnType<typeof setTimeout> | null = null;
   #released = false;
+  /** A page drawn before any viewer asked for it, for the viewer that comes to show it. */
+  #early: { n: number; width: number; draw: PageDraw } | null = null;
+  /** Page 1 of the open document, so its early draw can start without a round trip to the worker. */
+  #firstPage: PDFPageProxy | null;
 
   constructor(
     assetPath: string,
@@ -48,6 +53,7 @@ export class PdfDocument {
     this.#open = Promise.resolve(opened);
     this.#sizes = new Array<PageSize | undefined>(this.pageCount);
     this.#sizes[0] = sizeOf(firstPage);
+    this.#firstPage = firstPage;
     // Until somebody holds it, the document counts as idle (a load whose result was dropped).
     this.#scheduleRelease();
   }
@@ -79,6 +85,48 @@ export class PdfDocument {
     const page = await proxy.getPage(n);
     this.#learn([[n, page]]);
     return page;
+  }
+
+  /**
+   * Starts drawing page `n` `width` device pixels wide before a viewer exists (while the screen
+   * that shows it is still being built); the viewer that wants exactly that draw takes it.
+   */
+  predraw(n: number, width: number): void {
+    if (this.#early || n < 1 || n > this.pageCount || width < 1) return;
+    if (n === 1 && this.#firstPage) {
+      const draw = drawPage(this.#firstPage, width);
+      // A failure reaches whoever takes the draw; one nobody takes just ends.
+      draw.canvas.catch(() => undefined);
+      this.#early = { n, width, draw };
+      return;
+    }
+    let inner: PageDraw | null = null;
+    let cancelled = false;
+    const canvas = this.page(n).then((page) => {
+      if (cancelled) throw new Error('Draw cancelled');
+      inner = drawPage(page, width);
+      return inner.canvas;
+    });
+    canvas.catch(() => undefined);
+    const draw: PageDraw = {
+      width,
+      canvas,
+      cancel() {
+        cancelled = true;
+        inner?.cancel();
+      },
+    };
+    this.#early = { n, width, draw };
+  }
+
+  /** The early draw of page `n` when it was made at `width`; any other early draw is dropped. */
+  takeEarlyDraw(n: number, width: number): PageDraw | null {
+    const early = this.#early;
+    if (!early || early.n !== n) return null;
+    this.#early = null;
+    if (early.width === width) return early.draw;
+    early.draw.cancel();
+    return null;
   }
 
   /** Reads the real sizes of pages 1..`upTo` (all pages by default), a batch at a time. */
@@ -144,6 +192,9 @@ export class PdfDocument {
   /** Frees the renderer's resources now; the document reopens on its next use. */
   async release(): Promise<void> {
     this.#cancelRelease();
+    this.#early?.draw.cancel();
+    this.#early = null;
+    this.#firstPage = null;
     const open = this.#open;
     this.#open = null;
     this.#sizesLoading = null;

@@ -2,6 +2,7 @@ import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { assetUrl, customAssetLoader } from '../files';
 import { IDLE_RELEASE_MS, PdfDocument } from './PdfDocument';
 import { loadPdfjs, resourceOptions } from './pdfjs';
+import { fittedBackingWidth } from './viewerLayout';
 
 async function openProxy(
   assetPath: string,
@@ -37,22 +38,28 @@ export class PdfRenderer {
     return this.#open(assetPath);
   }
 
-  /** Starts opening `assetPath` before it is asked for; the next `openAsset` of that path takes the result. */
-  prefetch(assetPath: string): void {
+  /**
+   * Starts opening `assetPath` before it is asked for; the next `openAsset` of that path takes the
+   * result. With `viewWidth`, page 1 is drawn too, as a viewer that wide will show it.
+   */
+  prefetch(assetPath: string, { viewWidth }: { viewWidth?: number } = {}): void {
     if (this.#prefetched.has(assetPath)) return;
-    const opened = this.#open(assetPath);
+    const opened = this.#open(assetPath, viewWidth);
     opened.catch(() => undefined);
     // Not asked for in time: the document idles out by itself.
     const timer = setTimeout(() => this.#prefetched.delete(assetPath), IDLE_RELEASE_MS);
     this.#prefetched.set(assetPath, { opened, timer });
   }
 
-  async #open(assetPath: string): Promise<PdfDocument> {
+  async #open(assetPath: string, viewWidth?: number): Promise<PdfDocument> {
     const opened = await openProxy(assetPath);
     try {
       // Page 1 comes with the document: its size lays out the viewer and its draw comes first.
       const first = await opened.proxy.getPage(1);
-      return new PdfDocument(assetPath, opened, first, () => openProxy(assetPath));
+      const doc = new PdfDocument(assetPath, opened, first, () => openProxy(assetPath));
+      // Before anyone waiting for the document runs: the draw overlaps the building of its screen.
+      if (viewWidth) doc.predraw(1, fittedBackingWidth(doc.pageSize(1), viewWidth));
+      return doc;
     } catch (error) {
       void opened.close().catch(() => undefined);
       throw error;

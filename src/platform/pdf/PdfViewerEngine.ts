@@ -1,4 +1,5 @@
 import type { PDFPageProxy } from 'pdfjs-dist';
+import { addPostFrameCallback } from '../frame';
 import { developerLog } from '../log';
 import { backingWidthFor, drawPage, freeCanvas } from './pageDraw';
 import type { PdfDocument } from './PdfDocument';
@@ -73,6 +74,9 @@ export class PdfViewerEngine implements ViewerAttachment {
   #lastTap: { x: number; y: number; time: number } | null = null;
   #lastTouchDoubleTap = -Infinity;
   #sizesRequested = false;
+  #firstPainted = false;
+  /** Cancels the wait for the first canvas's paint, while it lasts. */
+  #firstPaintWait: (() => void) | null = null;
 
   constructor(
     scroller: HTMLElement,
@@ -146,6 +150,7 @@ export class PdfViewerEngine implements ViewerAttachment {
     if (this.#destroyed) return;
     this.#destroyed = true;
     cancelAnimationFrame(this.#frame);
+    this.#firstPaintWait?.();
     this.#stopScrollAnimation();
     this.#stopZoomAnimation();
     this.#pinchListeners?.abort();
@@ -319,7 +324,7 @@ export class PdfViewerEngine implements ViewerAttachment {
       slot.page = page;
       // The real size may differ from the estimate the draw was planned with.
       draw.width = this.#targetWidth(slot.index);
-      const started = drawPage(page, draw.width);
+      const started = this.#doc.takeEarlyDraw(slot.index + 1, draw.width) ?? drawPage(page, draw.width);
       draw.cancel = () => started.cancel();
       const canvas = await started.canvas;
       if (draw.cancelled || this.#destroyed) {
@@ -338,9 +343,21 @@ export class PdfViewerEngine implements ViewerAttachment {
     } finally {
       if (slot.draw === draw) slot.draw = null;
       this.#drawing--;
-      if (!this.#destroyed) this.#loadSizesOnce();
-      this.#schedule();
+      if (!this.#firstPainted && slot.canvas && !this.#firstPaintWait) {
+        // The first page gets its frame to itself: the other pages and the sizes wait until it is painted.
+        this.#firstPaintWait = addPostFrameCallback(() => {
+          this.#firstPaintWait = null;
+          this.#firstPainted = true;
+          this.#afterDraw();
+        });
+      } else if (!this.#firstPaintWait) this.#afterDraw();
     }
+  }
+
+  #afterDraw(): void {
+    if (this.#destroyed) return;
+    this.#loadSizesOnce();
+    this.#schedule();
   }
 
   /** Real sizes of the other pages arrive in the background, once the first page is on screen. */

@@ -1,3 +1,4 @@
+import { backingWidthFor } from './pageDraw';
 import type { PageSize } from './PdfDocument';
 
 /** Space around and between pages at zoom 1, in CSS pixels. */
@@ -82,4 +83,10 @@ export class ViewerLayout {
     const box = this.boxes[index];
     return box ? Math.max(0, box.top - PAGE_MARGIN * this.zoom) : 0;
   }
+}
+
+/** The backing width a viewer `viewWidth` wide draws a page of `size` at, at zoom 1. */
+export function fittedBackingWidth(size: PageSize, viewWidth: number): number {
+  const box = new ViewerLayout([size], viewWidth, 1).boxes[0]!;
+  return backingWidthFor(box.width, box.height);
 }
