@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { currentPage, expect, openApp, screenshot, test } from './fixtures';
 import { dashboard } from './drivers/dashboard';
 import { drawer } from './drivers/drawer';
@@ -112,5 +113,82 @@ test.describe('navigation drawer', () => {
     await expect(dr.panel).toHaveCount(0);
     await dr.open();
     expect(await list.evaluate((el) => el.scrollTop)).toBe(max);
+  });
+});
+
+test.describe('dragging the drawer', () => {
+  const panelX = async (page: Page) => (await drawer(page).panel.boundingBox())?.x ?? null;
+  /**
+   * Opens the drawer by its button and closes it again, so its code is surely here (before that,
+   * an edge drag is the browser's own: a swipe back out of the page).
+   */
+  async function drawerLoaded(page: Page) {
+    await drawer(page).open();
+    await page.touchscreen.tap(395, 300);
+    await expect(drawer(page).panel).toHaveCount(0);
+  }
+
+  test('a drag from the start edge pulls it open, a drag back pushes it closed', async ({ page }) => {
+    await openApp(page);
+    await drawerLoaded(page);
+    const dr = drawer(page);
+    await dr.drag(4, 260);
+    await expect.poll(() => panelX(page)).toBe(0);
+    await screenshot(page, 'drawer-dragged-open');
+    await dr.drag(280, 20);
+    await expect(dr.panel).toHaveCount(0);
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', MAIN);
+  });
+
+  test('a short drag lets it fall back closed, and a drag away from the edge does nothing', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await drawerLoaded(page);
+    const dr = drawer(page);
+    await dr.drag(4, 70);
+    await expect(dr.panel).toHaveCount(0);
+    await dr.drag(120, 380);
+    await expect(dr.panel).toHaveCount(0);
+  });
+
+  test('a scroll that starts at the edge scrolls the page', async ({ page }) => {
+    await openApp(page);
+    await drawerLoaded(page);
+    const scroller = currentPage(page).locator('[data-part="dashboard-scroll"]');
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 6, y, id: 1 }],
+      });
+    await touch('touchStart', 700);
+    for (let y = 670; y >= 400; y -= 30) await touch('touchMove', y);
+    await touch('touchEnd', 400);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(200);
+    await expect(drawer(page).panel).toHaveCount(0);
+  });
+
+  test('taps on the edge strip still reach the drawer button and the covers', async ({ page }) => {
+    await openApp(page);
+    const button = currentPage(page).getByRole('button', { name: 'Open navigation menu' });
+    const box = (await button.boundingBox())!;
+    await page.touchscreen.tap(6, box.y + box.height / 2);
+    await expect.poll(() => panelX(page)).toBe(0);
+    await page.touchscreen.tap(395, 300);
+    await expect(drawer(page).panel).toHaveCount(0);
+
+    const cover = (await dashboard(page).cards.first().boundingBox())!;
+    await page.touchscreen.tap(6, cover.y + cover.height / 2);
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', `/${books[0]!.screenId}`);
+  });
+
+  test('a page covered by another does not open its drawer on a drag', async ({ page }) => {
+    await openApp(page);
+    await drawerLoaded(page);
+    await dashboard(page).openCover(1);
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', `/${books[0]!.screenId}`);
+    await drawer(page).drag(4, 260);
+    await expect(drawer(page).panel).toHaveCount(0);
   });
 });

@@ -55,10 +55,11 @@ export function currentPage(page: Page) {
   return page.locator('[data-route-current="true"]');
 }
 
-/** Opens the app at its start route and waits for the first screen. */
+/** Opens the app at its start route and waits for the live first screen (the static first frame gone). */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('./');
   await expect(currentPage(page)).toBeVisible();
+  await expect(page.locator('#first-frame')).toHaveCount(0);
 }
 
 /** Waits until every finite animation (page transitions, drawer, dialogs) has run out, so boxes hold still. */

@@ -9,7 +9,15 @@ import { useAppConfig } from '../../app/AppConfigContext';
 const MAIN = '/dashboard_1635491768_1cd0212143';
 
 function OpenDrawer(): ReactNode {
-  return <AppDrawerView drawer={useAppConfig().drawer} open onClose={() => {}} />;
+  return (
+    <AppDrawerView
+      drawer={useAppConfig().drawer}
+      open
+      onOpen={() => {}}
+      onClose={() => {}}
+      frame={{ current: null }}
+    />
+  );
 }
 
 const panel = () => document.querySelector<HTMLElement>('[data-part="drawer"]')!;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import type { AppDrawer } from '../../app/model';
 import { useNavigator } from '../../platform/navigator';
 
@@ -8,29 +8,43 @@ export const DRAWER_WIDTH = 304;
 const loadPanel = () => import('./DrawerPanel');
 const DrawerPanel = lazy(loadPanel);
 
-/** The navigation drawer: nothing until it is first opened, then the panel (closed or open). */
+/**
+ * The navigation drawer: nothing until the panel's code is here, then the panel, closed or open. A
+ * closed panel still listens at the start edge, where a drag pulls it open.
+ */
 export function AppDrawerView({
   drawer,
   open,
+  onOpen,
   onClose,
+  frame,
 }: {
   drawer: AppDrawer;
   open: boolean;
+  onOpen: () => void;
   onClose: () => void;
+  /** The page's frame, whose start edge a drag pulls the drawer from. */
+  frame: RefObject<HTMLElement | null>;
 }): ReactNode {
   const navigator = useNavigator();
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
+  const [loaded, setLoaded] = useState(false);
   // While open, the back key and navigator.pop() close the drawer first.
   useEffect(() => (open ? navigator.registerPopup(onClose) : undefined), [open, navigator, onClose]);
   // Fetched ahead of the first tap; should it fail, the first opening tries again.
   useEffect(() => {
-    loadPanel().catch(() => {});
+    let live = true;
+    loadPanel().then(
+      () => live && setLoaded(true),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
   }, []);
-  if (!opened) return null;
+  if (!loaded && !open) return null;
   return (
     <Suspense fallback={null}>
-      <DrawerPanel drawer={drawer} open={open} onClose={onClose} />
+      <DrawerPanel drawer={drawer} open={open} onOpen={onOpen} onClose={onClose} frame={frame} />
     </Suspense>
   );
 }

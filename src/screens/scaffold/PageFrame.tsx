@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { AdBannerSlot } from '../../app/ads/AdBannerSlot';
 import { useAppConfig } from '../../app/AppConfigContext';
 import type { ScreenConfig } from '../../app/model';
@@ -19,10 +19,12 @@ export function PageFrame({ config, children }: { config: ScreenConfig; children
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const frame = useRef<HTMLDivElement | null>(null);
 
   return (
     <AppThemeScope theme={theme}>
       <div
+        ref={frame}
         data-part="page-frame"
         style={{
           ...decorationStyle(backgroundDecoration(null, theme.scaffoldBackgroundColor)),
@@ -44,7 +46,15 @@ export function PageFrame({ config, children }: { config: ScreenConfig; children
         <div data-part="bottom-area" style={{ flex: 'none' }}>
           <AdBannerSlot config={config} />
         </div>
-        {withDrawer && <AppDrawerView drawer={appConfig.drawer} open={drawerOpen} onClose={closeDrawer} />}
+        {withDrawer && (
+          <AppDrawerView
+            drawer={appConfig.drawer}
+            open={drawerOpen}
+            onOpen={openDrawer}
+            onClose={closeDrawer}
+            frame={frame}
+          />
+        )}
       </div>
     </AppThemeScope>
   );
