@@ -306,6 +306,7 @@ test.describe('a broken book', () => {
       const box = currentPage(page).getByRole('alert');
       await expect(box.getByRole('heading', { name: 'Error' })).toBeVisible();
       await expect(box).toContainText('There was an error while trying to display pdf documents.');
+      await expect(box.getByRole('button')).toHaveText('Try again', { useInnerText: true });
       await expect(currentPage(page)).toHaveAttribute('data-route-name', BOOKS[0].route);
       if (kind === 'missing') await screenshot(page, 'pdf-load-error');
 

@@ -41,7 +41,11 @@ describe('probeReachable', () => {
 
 it.each([
   [new TypeError('Failed to fetch'), true],
+  [new TypeError('NetworkError when attempting to fetch resource.'), true],
+  [new TypeError('Load failed'), true],
+  [new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/pdf.js'), true],
   [new NetworkError('offline'), true],
+  [new TypeError("Cannot read properties of undefined (reading 'numPages')"), false],
   [new Error('Invalid PDF structure.'), false],
   ['text', false],
 ])('%o is a network failure: %s', (error, expected) => {

@@ -14,9 +14,14 @@ export class NetworkError extends Error {
   }
 }
 
-/** A `TypeError` is what `fetch` rejects with when the request never got an answer. */
+// What the engines' `fetch` (and module loading) reject with when a request never got an answer:
+// Chromium, Firefox, WebKit, and the fetch polyfills. A `TypeError` from a fault in code is not one.
+const FETCH_FAILURE =
+  /^(Failed to fetch|NetworkError when attempting to fetch resource|Load failed|Network request failed|Failed to fetch dynamically imported module|Importing a module script failed|error loading dynamically imported module)/i;
+
+/** A request that never got an answer: our own `NetworkError`, or the `TypeError` of a failed fetch. */
 export function isNetworkFailure(error: unknown): boolean {
-  return error instanceof NetworkError || error instanceof TypeError;
+  return error instanceof NetworkError || (error instanceof TypeError && FETCH_FAILURE.test(error.message));
 }
 
 export interface ConnectivitySubscription {

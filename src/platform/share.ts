@@ -25,7 +25,7 @@ export interface SharePlatform {
   temporaryDirectory(): Promise<string>;
   /** Creates (or truncates) `directory/fileName`, writes all of `bytes`, and returns the file's path. */
   writeFile(directory: string, fileName: string, bytes: Uint8Array): Promise<string>;
-  /** Opens the share sheet for the files; resolves when the sheet call returns. */
+  /** Opens the share sheet for the files; resolves when the sheet call returns, also when the user closed it. */
   shareFiles(request: ShareSheetRequest): Promise<void>;
 }
 
@@ -33,6 +33,24 @@ export interface SharePlatform {
 export function checkFileName(fileName: string): void {
   if (fileName === '' || fileName === '.' || fileName === '..' || /[/\\\0]/.test(fileName)) {
     throw new Error(`Cannot create file "${fileName}": not a valid file name`);
+  }
+}
+
+/**
+ * The user closed the sheet without picking a target: the sheet call has returned and nothing
+ * failed. The native plugin rejects with "Share canceled", Web Share with an `AbortError`.
+ */
+function isDismissal(error: unknown): boolean {
+  if (typeof DOMException !== 'undefined' && error instanceof DOMException)
+    return error.name === 'AbortError';
+  return error instanceof Error && /^share cancel+ed/i.test(error.message);
+}
+
+async function untilSheetCloses(share: Promise<unknown>): Promise<void> {
+  try {
+    await share;
+  } catch (error) {
+    if (!isDismissal(error)) throw error;
   }
 }
 
@@ -59,12 +77,14 @@ const deviceShare: SharePlatform = {
   },
   async shareFiles(request) {
     // The native sheet takes the MIME type from the file's extension and places itself.
-    await Share.share({
-      files: [...request.paths],
-      title: request.subject,
-      text: request.text,
-      dialogTitle: request.subject,
-    });
+    await untilSheetCloses(
+      Share.share({
+        files: [...request.paths],
+        title: request.subject,
+        text: request.text,
+        dialogTitle: request.subject,
+      }),
+    );
   },
 };
 
@@ -104,7 +124,7 @@ export function webSharePlatform(nav: Partial<WebShareNavigator> = navigator): S
       if (typeof nav.canShare === 'function' && !nav.canShare(data)) {
         throw new Error('This browser cannot share these files');
       }
-      await nav.share(data);
+      await untilSheetCloses(nav.share(data));
     },
   };
 }

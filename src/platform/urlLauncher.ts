@@ -1,9 +1,10 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
-  /** Opens the address outside the app's own views. */
+  /** Opens the address outside the app's own views; false when the platform refused it. */
   launch(url: string): Promise<boolean>;
 }
 
@@ -27,6 +28,13 @@ const platformLauncher: UrlLauncher = {
   },
   async launch(url) {
     if (Capacitor.isNativePlatform()) {
+      // On iOS a web address opens in the system's in-app browser sheet, elsewhere in the browser app.
+      if (Capacitor.getPlatform() === 'ios' && /^https?:/i.test(url)) {
+        return Browser.open({ url }).then(
+          () => true,
+          () => false,
+        );
+      }
       return (await AppLauncher.openUrl({ url }).catch(() => ({ completed: false }))).completed;
     }
     // With noopener the browser hands back no window, so there is nothing to check.
@@ -36,6 +44,13 @@ const platformLauncher: UrlLauncher = {
 };
 
 let current: UrlLauncher = platformLauncher;
+
+/** Opens `url` outside the app, or fails with "Could not launch " and the address. */
+export async function launchOrFail(url: string): Promise<void> {
+  const launcher = current;
+  if (!(await launcher.canLaunch(url)) || !(await launcher.launch(url)))
+    throw new Error(`Could not launch ${url}`);
+}
 
 export function urlLauncher(): UrlLauncher {
   return current;

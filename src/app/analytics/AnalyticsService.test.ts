@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../platform/preferences';
 import { buildGeneratedConfig } from '../../config';
+import { runGuarded } from '../../platform/zone';
 import { AnalyticsService, resetAnalyticsService } from './AnalyticsService';
 import { ANALYTICS_ENABLED_KEY, PreferencesStore } from './PreferencesStore';
 
@@ -20,14 +21,31 @@ describe('analytics switch', () => {
     ['nothing stored', {}, true],
     ['stored false', { [ANALYTICS_ENABLED_KEY]: 'false' }, false],
     ['stored true', { [ANALYTICS_ENABLED_KEY]: 'true' }, true],
-    ['a text instead of a boolean', { [ANALYTICS_ENABLED_KEY]: '"no"' }, true],
-    ['a value that is not JSON', { [ANALYTICS_ENABLED_KEY]: 'off' }, true],
   ])('%s gives %s', async (_name, stored, expected) => {
     usingStore(stored);
     const service = AnalyticsService.instance;
     expect(service.enabled).toBe(true);
     await expect(PreferencesStore.analyticsEnabled()).resolves.toBe(expected);
     await vi.waitFor(() => expect(service.enabled).toBe(expected));
+  });
+
+  it.each([
+    ['a text instead of a boolean', '"no"'],
+    ['a value that is not JSON', 'off'],
+  ])('%s keeps it on, and the failure reaches the zone', async (_name, raw) => {
+    usingStore({ [ANALYTICS_ENABLED_KEY]: raw });
+    const reported: unknown[] = [];
+    const stop = runGuarded(
+      (e) => reported.push(e),
+      () => void AnalyticsService.instance,
+    );
+    try {
+      await vi.waitFor(() => expect(reported).toHaveLength(1));
+      expect(String(reported[0])).toContain('is not a boolean');
+      expect(AnalyticsService.instance.enabled).toBe(true);
+    } finally {
+      stop();
+    }
   });
 
   it('keeps the fetched preferences, and fetches again after a failure', async () => {

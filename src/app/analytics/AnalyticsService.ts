@@ -6,10 +6,11 @@ let instance: AnalyticsService | null = null;
 
 /** Holds the stored analytics switch; joins the navigator's guards once Firebase has started. */
 export class AnalyticsService implements NavigationGuard {
-  /** True until the stored switch has been read. */
+  /** True until the stored switch has been read; stays true when it cannot be read. */
   enabled = true;
 
   constructor() {
+    // A failed read is not handled here: it goes to the guarded zone.
     PreferencesStore.analyticsEnabled().then((value) => {
       this.enabled = value;
     }, reportToZone);

@@ -16,17 +16,20 @@ export class PreferencesStore {
     return fetched;
   }
 
-  /** The stored analytics switch; true when absent, and a value of another type counts as absent. */
+  /** The stored analytics switch, true when absent; fails when what is stored is not a boolean. */
   static async analyticsEnabled(): Promise<boolean> {
     const store = await PreferencesStore.preferences();
     const raw = await store.get(ANALYTICS_ENABLED_KEY);
     if (raw === null) return true;
+    let value: unknown;
     try {
-      const value: unknown = JSON.parse(raw);
-      return typeof value === 'boolean' ? value : true;
+      value = JSON.parse(raw);
     } catch {
-      return true;
+      value = raw;
     }
+    if (typeof value !== 'boolean')
+      throw new TypeError(`The stored "${ANALYTICS_ENABLED_KEY}" is not a boolean: ${raw}`);
+    return value;
   }
 
   /** Tests start without a kept instance. */

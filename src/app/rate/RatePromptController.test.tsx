@@ -123,11 +123,16 @@ describe('rate dialog', () => {
     ]);
   });
 
-  it('a start on which the prompt is due opens it without waiting for another page build', async () => {
+  it('a check before the kit has started does nothing; the next page build brings the prompt', async () => {
     await appStart();
     now += DAY_MS;
-    await appStart();
-    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    const controller = new RatePromptController();
+    controller.configure(generated);
+    act(() => controller.check());
+    await waitFor(() => expect(controller.initialised).toBe(true));
+    expect(dialog()).toBeNull();
+    act(() => controller.check());
+    expect(dialog()).not.toBeNull();
   });
 
   it("shows the kit's two-line text when no message is configured", async () => {

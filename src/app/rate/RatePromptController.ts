@@ -32,11 +32,9 @@ export class RatePromptController {
       ],
     });
     this.ratingKit = kit;
+    // Checks before this has finished do nothing; the next page build brings the next check.
     kit.initialise().then(() => {
       this.initialised = true;
-      // The first screen's checks may have come before this; a due prompt should not wait for the
-      // next page build.
-      this.maybeShowRatePrompt();
     }, reportToZone);
   }
 

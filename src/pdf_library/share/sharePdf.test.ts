@@ -83,7 +83,7 @@ describe('a failed share is reported, never shown or thrown', () => {
     ],
     [
       'the share sheet fails',
-      () => browser(() => Promise.reject(new DOMException('Share canceled', 'AbortError'))),
+      () => browser(() => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))),
       new Item('a.pdf'),
       anchor,
       true,
@@ -97,6 +97,14 @@ describe('a failed share is reported, never shown or thrown', () => {
     expect(printed[0]).toBe(String(error));
     expect(hint).toBe('pdf_activity');
     expect(nav.share).toHaveBeenCalledTimes(sheetOpened ? 1 : 0);
+  });
+
+  it('closing the sheet without sharing is no failure', async () => {
+    const { nav } = browser(() => Promise.reject(new DOMException('Share canceled', 'AbortError')));
+    await expect(sharePdf(anchor, new Item('a.pdf'))).resolves.toBeUndefined();
+    expect(nav.share).toHaveBeenCalledTimes(1);
+    expect(printed).toEqual([]);
+    expect(captureError).not.toHaveBeenCalled();
   });
 
   it('without Web Share at all', async () => {

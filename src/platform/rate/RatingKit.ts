@@ -1,6 +1,7 @@
 import { clock } from '../clock';
 import { device, type PlatformName } from '../device';
 import { urlLauncher } from '../urlLauncher';
+import { platformReview } from './platformReview';
 import type { RateCondition, RateEvent } from './conditions';
 import { rateDialogState, type RateChoice, type RateDialogRequest } from './rateDialogState';
 
@@ -13,6 +14,8 @@ export interface RatingKitOptions {
   readonly androidStoreId: string;
   readonly iosStoreId: string;
   readonly conditions: readonly RateCondition[];
+  /** The platform's own review prompt (null: none); by default what the running platform has. */
+  readonly platformReview?: (() => Promise<void>) | null;
 }
 
 export interface RateDialogOptions {
@@ -24,6 +27,8 @@ export interface RateDialogOptions {
 
 /** Counts launches and days, keeps the answers in the preferences and shows the rate dialog. */
 export class RatingKit {
+  #requesting = false;
+
   constructor(readonly options: RatingKitOptions) {}
 
   /** Reads the stored state and counts this launch; call once per app start. */
@@ -41,12 +46,34 @@ export class RatingKit {
   }
 
   get isDialogOpen(): boolean {
-    return rateDialogState.isOpen();
+    return this.#requesting || rateDialogState.isOpen();
   }
 
-  /** Shows the dialog; completes when it closes. Never stacks a second dialog on an open one. */
+  /**
+   * Where the platform has a review prompt of its own (iOS), asks for that and records the request;
+   * elsewhere shows the dialog. Completes when either is done. Never stacks a second dialog on an
+   * open one.
+   */
   showRateDialog(options: RateDialogOptions): Promise<void> {
-    if (rateDialogState.isOpen()) return Promise.resolve();
+    if (this.isDialogOpen) return Promise.resolve();
+    const review = this.options.platformReview === undefined ? platformReview() : this.options.platformReview;
+    return review ? this.#requestReview(review, options) : this.#openDialog(options);
+  }
+
+  async #requestReview(review: () => Promise<void>, options: RateDialogOptions): Promise<void> {
+    this.#requesting = true;
+    try {
+      await review();
+    } catch {
+      // The system refused the request: the kit's own dialog asks instead.
+      this.#requesting = false;
+      return this.#openDialog(options);
+    }
+    this.#requesting = false;
+    await this.callEvent('requested');
+  }
+
+  #openDialog(options: RateDialogOptions): Promise<void> {
     return new Promise((resolve) => {
       const request: RateDialogRequest = {
         title: 'Rate app',

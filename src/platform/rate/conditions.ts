@@ -1,6 +1,7 @@
 import { isBool, isInt, readTyped, writeTyped } from '../preferences';
 
-export type RateEvent = 'rate' | 'later' | 'noThanks';
+/** The dialog's three answers, and a request for the platform's own review prompt. */
+export type RateEvent = 'rate' | 'later' | 'noThanks' | 'requested';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -31,7 +32,8 @@ export class MinimumDaysCondition implements RateCondition {
     this.minimumDate ??= now + this.minDays * DAY_MS;
   }
   onEvent(event: RateEvent, now: number): boolean {
-    if (event !== 'later') return false;
+    // A request of the platform's prompt waits the reminder days like "later".
+    if (event !== 'later' && event !== 'requested') return false;
     this.minimumDate = now + this.remindDays * DAY_MS;
     return true;
   }
@@ -79,7 +81,7 @@ export class DoNotOpenAgainCondition implements RateCondition {
   }
   onLaunch(): void {}
   onEvent(event: RateEvent): boolean {
-    if (event === 'later') return false;
+    if (event !== 'rate' && event !== 'noThanks') return false;
     this.doNotOpenAgain = true;
     return true;
   }

@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -26,13 +27,23 @@ export function CubitProvider<C extends AnyCubit>(props: {
 }): ReactNode {
   const { type, create, children } = props;
   const parent = useContext(HoldersContext);
-  const [cubit] = useState(create);
+  const [cubit, setCubit] = useState(create);
+  const latestCreate = useRef(create);
   useEffect(() => {
+    latestCreate.current = create;
+  });
+  useEffect(() => {
+    // Mounted again after a close (React's strict mode runs every effect's cleanup once at once):
+    // the subtree gets a fresh holder instead of a closed one.
+    if (cubit.isClosed) {
+      setCubit(latestCreate.current());
+      return;
+    }
     return () => {
       void cubit.close();
     };
   }, [cubit]);
-  const [map] = useState(() => new Map(parent).set(type, cubit));
+  const map = useMemo(() => new Map(parent).set(type, cubit), [parent, type, cubit]);
   return <HoldersContext.Provider value={map}>{children}</HoldersContext.Provider>;
 }
 

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ValueObject } from '../equatable';
@@ -113,6 +114,26 @@ describe('state holder bindings', () => {
     expect(screen.getByTestId('n')).toHaveTextContent('7');
     unmount();
     expect(made!.isClosed).toBe(true);
+  });
+
+  it('gives the subtree an open holder in strict mode, and closes it with the subtree', () => {
+    let used: Counter | null = null;
+    function Uses() {
+      used = useCubit(Counter);
+      return <Shown />;
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <CubitProvider type={Counter} create={() => new Counter()}>
+          <Uses />
+        </CubitProvider>
+      </StrictMode>,
+    );
+    expect(used!.isClosed).toBe(false);
+    act(() => used!.emit(new Count(3)));
+    expect(screen.getByTestId('n')).toHaveTextContent('3');
+    unmount();
+    expect(used!.isClosed).toBe(true);
   });
 
   it('runs a listener once per new state, not per render', () => {

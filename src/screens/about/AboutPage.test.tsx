@@ -12,9 +12,10 @@ const appConfig = buildGeneratedConfig();
 const about = appConfig.screens.find((e) => e.page.route === '/about')!.page as AboutScreenConfig;
 const URL = about.privacyPolicyUrl;
 
-function launcher(canOpen: boolean) {
+/** A launcher that says whether it can open an address, and whether opening then works. */
+function launcher(canOpen: boolean, opens = true) {
   const launched: string[] = [];
-  setUrlLauncher({ canLaunch: async () => canOpen, launch: async (url) => (launched.push(url), true) });
+  setUrlLauncher({ canLaunch: async () => canOpen, launch: async (url) => (launched.push(url), opens) });
   return launched;
 }
 
@@ -38,10 +39,13 @@ describe('openPrivacyPolicy', () => {
     expect(launched).toEqual([URL]);
   });
 
-  it('fails with "Could not launch " and the address when it cannot', async () => {
-    const launched = launcher(false);
+  it.each([
+    ['no launcher takes the address', false, true, []],
+    ['the launcher takes it but nothing opens it', true, false, [URL]],
+  ])('fails with "Could not launch " and the address when %s', async (_, canOpen, opens, tried) => {
+    const launched = launcher(canOpen, opens);
     await expect(openPrivacyPolicy(about)).rejects.toThrow(`Could not launch ${URL}`);
-    expect(launched).toEqual([]);
+    expect(launched).toEqual(tried);
   });
 });
 

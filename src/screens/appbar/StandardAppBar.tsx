@@ -1,4 +1,4 @@
-import { AppBar, IconButton } from '@mui/material';
+import { AppBar, IconButton, Tooltip } from '@mui/material';
 import { useCallback, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { useAppTheme } from '../../app/theme/AppThemeScope';
 import { css } from '../../app/theme/colors';
@@ -41,6 +41,7 @@ export function StandardAppBar(props: StandardAppBarProps): ReactNode {
   const openDrawer = useOpenDrawer();
   const canPop = useRouteCanPop();
   const leading = leadingButton(showLeading, openDrawer !== null, canPop);
+  const leadingLabel = leading === 'drawer' ? 'Open navigation menu' : 'Back';
   const titleStyle = look?.titleStyle;
   const iconLook = look?.iconLook;
   const iconColor = iconLook?.color === undefined ? 'inherit' : css(iconLook.color);
@@ -74,13 +75,16 @@ export function StandardAppBar(props: StandardAppBarProps): ReactNode {
               flex: 'none',
             }}
           >
-            <IconButton
-              aria-label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
-              onClick={leading === 'drawer' ? (openDrawer ?? undefined) : () => backDispatcher.dispatch()}
-              sx={{ p: '8px', color: iconColor, opacity: iconLook?.opacity ?? 1 }}
-            >
-              <ToolkitIcon name={leading === 'drawer' ? 'menu' : 'arrow_back'} size={iconSize} />
-            </IconButton>
+            {/* A long press names the button, as the standard drawer and back buttons do. */}
+            <Tooltip title={leadingLabel}>
+              <IconButton
+                aria-label={leadingLabel}
+                onClick={leading === 'drawer' ? (openDrawer ?? undefined) : () => backDispatcher.dispatch()}
+                sx={{ p: '8px', color: iconColor, opacity: iconLook?.opacity ?? 1 }}
+              >
+                <ToolkitIcon name={leading === 'drawer' ? 'menu' : 'arrow_back'} size={iconSize} />
+              </IconButton>
+            </Tooltip>
           </div>
         )}
         <h1

@@ -27,7 +27,8 @@ export function ErrorDialog({ title, message, onRetry }: ErrorDialogProps): Reac
           </DialogContent>
         ) : null}
         <DialogActions>
-          <Button variant="text" onClick={onRetry}>
+          {/* The label as written, not in capitals. */}
+          <Button variant="text" onClick={onRetry} sx={{ textTransform: 'none' }}>
             Try again
           </Button>
         </DialogActions>

@@ -47,7 +47,7 @@ export function SearchResultTile({ result, height }: { result: SearchResult; hei
       onClick={() => openHit(page, navigator)}
       sx={{
         height,
-        minHeight: height ?? (twoLines ? 64 : 56),
+        minHeight: height ?? (twoLines ? 72 : 56),
         px: '16px',
         py: 0,
         gap: '16px',
