@@ -47,7 +47,11 @@ function pdfjsResources(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), pdfjsResources(), firstFrame()],
+  plugins: [
+    react(),
+    pdfjsResources(),
+    firstFrame({ warm: ['src/pdf_library/PdfListScreen.tsx', 'pdfjs-dist/build/pdf.mjs'] }),
+  ],
   resolve: {
     alias: [
       // The web build carries no Firebase SDK: this stand-in fails like a device without configuration.

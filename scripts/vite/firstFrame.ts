@@ -3,7 +3,7 @@
 // what it shows (the first cover, those fonts), and a starter that brings in the app's styles and code
 // once that frame is on screen. The app's first render replaces the frame.
 import { posix } from 'node:path';
-import { createServer, type HtmlTagDescriptor, type Plugin, type UserConfig } from 'vite';
+import { createServer, type HtmlTagDescriptor, type Plugin, type Rolldown, type UserConfig } from 'vite';
 import type { FirstFrame, FrameFont } from './firstFrameMarkup';
 import { woff2Only } from './woff2Only.js';
 
@@ -16,8 +16,12 @@ const FONT_FACE = /@font-face\s*\{[^}]*\}/g;
 const START_AT_THE_LATEST_MS = 500;
 
 /** The frame in the built page, and the fonts it draws with in their one format. */
-export function firstFrame(): Plugin[] {
-  return [framePlugin(), woff2Only()];
+/**
+ * `warm`: modules loaded on demand (ends of their ids) whose chunks the page fetches and compiles,
+ * without running them, as soon as the app's own script is on its way: the app runs them later.
+ */
+export function firstFrame({ warm = [] }: { warm?: readonly string[] } = {}): Plugin[] {
+  return [framePlugin(warm), woff2Only()];
 }
 
 // Source files of the faces a frame may use; the Latin subset is the one a title needs first.
@@ -55,7 +59,7 @@ function urlsFromPage(rule: string, sheetDir: string): string {
  * second animation frame after it loaded), when the cover fails, or after a short while at the latest.
  * The entry goes in as a script element, so the page's load event still waits for it.
  */
-function starter(entry: string): string {
+function starter(entry: string, warm: readonly string[]): string {
   return `(function () {
   var started = false;
   function run() {
@@ -64,6 +68,13 @@ function starter(entry: string): string {
     s.crossOrigin = '';
     s.src = ${JSON.stringify(entry)};
     document.head.appendChild(s);
+    ${JSON.stringify(warm)}.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    });
   }
   function start() {
     if (started) return;
@@ -95,7 +106,33 @@ function starter(entry: string): string {
 })();`.replace(/\n\s*/g, '');
 }
 
-function framePlugin(): Plugin {
+/** The chunks of the modules named in `warm` and the chunks they import, entry's own graph left out. */
+function warmChunks(
+  bundle: Rolldown.OutputBundle,
+  entry: Rolldown.OutputChunk,
+  warm: readonly string[],
+): string[] {
+  const chunks = Object.values(bundle).filter((f): f is Rolldown.OutputChunk => f.type === 'chunk');
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const loaded = new Set<string>();
+  const visit = (c: Rolldown.OutputChunk, into: Set<string>) => {
+    if (into.has(c.fileName)) return;
+    into.add(c.fileName);
+    for (const name of c.imports) {
+      const next = byName.get(name);
+      if (next) visit(next, into);
+    }
+  };
+  visit(entry, loaded);
+  const wanted = new Set<string>();
+  for (const id of warm) {
+    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(id));
+    if (chunk) visit(chunk, wanted);
+  }
+  return [...wanted].filter((name) => !loaded.has(name));
+}
+
+function framePlugin(warm: readonly string[]): Plugin {
   let user: UserConfig = {};
   let mode = 'production';
   let base = './';
@@ -195,7 +232,8 @@ function framePlugin(): Plugin {
             crossorigin: '',
             href: `${base}${file}`,
           });
-        tags.push({ tag: 'script', children: starter(entry), injectTo: 'body' });
+        const warmed = ctx.chunk ? warmChunks(bundle, ctx.chunk, warm).map((f) => `${base}${f}`) : [];
+        tags.push({ tag: 'script', children: starter(entry, warmed), injectTo: 'body' });
         return { html: page, tags };
       },
     },
