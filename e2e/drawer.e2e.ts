@@ -183,6 +183,48 @@ test.describe('dragging the drawer', () => {
     await expect(currentPage(page)).toHaveAttribute('data-route-name', `/${books[0]!.screenId}`);
   });
 
+  test('a second drag right after one that fell back opens it', async ({ page }) => {
+    await openApp(page);
+    await drawerLoaded(page);
+    const dr = drawer(page);
+    await dr.drag(4, 60);
+    await dr.drag(4, 260);
+    await expect.poll(() => panelX(page)).toBe(0);
+    await page.waitForTimeout(400);
+    expect(await panelX(page)).toBe(0);
+  });
+
+  test('an entry tapped while the drawer still glides open opens its screen, with the drawer gone', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await drawerLoaded(page);
+    const dr = drawer(page);
+    await dr.drag(4, 200);
+    // Without waiting for the panel to hold still: it is still gliding.
+    await dr.entry(books[2]!.title).click({ force: true, timeout: 1000 });
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', `/${books[2]!.screenId}`);
+    await page.waitForTimeout(400);
+    await expect(dr.panel).toHaveCount(0);
+    await expect(page.locator(`[data-route-name="${MAIN}"]`)).toHaveCount(1);
+  });
+
+  test('on a wide screen a drag left of the app frame does nothing', async ({ page }) => {
+    await page.setViewportSize({ width: 1000, height: 915 });
+    await openApp(page);
+    const frame = (await page.locator('#app-frame').boundingBox())!;
+    expect(frame.x).toBeGreaterThan(100);
+    // Its code loaded: opened by the button and closed by a tap beside it.
+    await currentPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(async () => (await drawer(page).panel.boundingBox())?.x).toBe(frame.x);
+    await page.touchscreen.tap(frame.x + 380, 300);
+    await expect(drawer(page).panel).toHaveCount(0);
+    await drawer(page).drag(frame.x - 40, frame.x + 200);
+    await expect(drawer(page).panel).toHaveCount(0);
+    await drawer(page).drag(frame.x + 4, frame.x + 260);
+    await expect.poll(async () => (await drawer(page).panel.boundingBox())?.x).toBe(frame.x);
+  });
+
   test('a page covered by another does not open its drawer on a drag', async ({ page }) => {
     await openApp(page);
     await drawerLoaded(page);

@@ -48,7 +48,9 @@ export class RatePromptController {
     if (this.config?.enabled !== true || !this.initialised || !kit) return;
     // One dialog at a time: the checks of later frames leave an open dialog alone.
     if (kit.isDialogOpen || !kit.shouldOpenDialog) return;
-    void kit.showRateDialog({ message: this.config.message, onDismissed: () => this.onDialogDismissed() });
+    kit
+      .showRateDialog({ message: this.config.message, onDismissed: () => this.onDialogDismissed() })
+      .catch(reportToZone);
   }
 
   onDialogDismissed(): void {

@@ -29,7 +29,8 @@ const DEFAULT_DIVIDER_BAND = 16;
 // One list offset per drawer configuration, shared by every page's drawer (one is open at a time).
 const listOffsets = new WeakMap<AppDrawer, number>();
 
-type DragMode = 'idle' | 'dragging' | 'settling' | 'closing';
+/** dragging: under the finger; opening / closingGlide: gliding after it; closing: leaving unseen. */
+type DragMode = 'idle' | 'dragging' | 'opening' | 'closingGlide' | 'closing';
 const SETTLE_MS = 250;
 const SETTLE_CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
@@ -56,29 +57,37 @@ export default function DrawerPanel({
   const theme = useMemo(() => buildDrawerTheme(drawer, surrounding), [drawer, surrounding]);
   const [mounted, setMounted] = useState(false);
   useEffect(() => setMounted(true), []);
-  const { mode, paperRef, backdropRef, endClosing } = useDrawerDrag({
-    frame,
-    open,
-    onOpen,
-    onClose,
-    enabled: useRoute().isCurrent,
-  });
+  const drag = useDrawerDrag({ frame, open, onOpen, onClose, enabled: useRoute().isCurrent });
+  const placed = drag.mode !== 'idle';
 
   return (
     <AppThemeScope theme={theme}>
       <Drawer
-        open={(open && mounted) || mode === 'dragging' || mode === 'settling'}
+        open={(open && mounted) || drag.mode === 'dragging' || drag.mode === 'closingGlide'}
         onClose={onClose}
         anchor="left"
         // A dragged drawer is placed by the finger: no slide of its own in or out.
-        transitionDuration={mode === 'idle' ? undefined : 0}
+        transitionDuration={placed ? 0 : undefined}
         slotProps={{
-          transition: { onExited: endClosing },
-          backdrop: { ref: backdropRef },
+          transition: { onExited: drag.endClosing },
+          backdrop: {
+            ref: drag.backdropRef,
+            // While the finger (or the glide after it) places the scrim, its fade has no say.
+            sx: placed
+              ? {
+                  opacity: 'var(--drawer-scrim, 1) !important',
+                  transition: 'var(--drawer-glide, none) !important',
+                }
+              : undefined,
+          },
           paper: {
-            ref: paperRef,
+            ref: drag.paperRef,
             'data-part': 'drawer',
             sx: {
+              ...(placed && {
+                transform: 'translateX(var(--drawer-shift, 0px)) !important',
+                transition: 'var(--drawer-glide, none) !important',
+              }),
               width: DRAWER_WIDTH,
               maxWidth: '100%',
               backgroundColor: css(theme.canvasColor),
@@ -109,8 +118,9 @@ export default function DrawerPanel({
 
 /**
  * The drag of the drawer by one finger: touches that start at the frame's start edge (drawer
- * closed) or on the drawer and its scrim (drawer open). While the finger drags, the panel and the
- * scrim are placed directly, without re-rendering; on release they glide to open or closed.
+ * closed, nothing else modal on screen) or on the drawer and its scrim (drawer open). While the
+ * finger drags and the panel glides on after it, the panel and the scrim are placed through CSS
+ * variables, without re-rendering and over their own transitions.
  */
 function useDrawerDrag({
   frame,
@@ -126,84 +136,98 @@ function useDrawerDrag({
   enabled: boolean;
 }) {
   const [mode, setMode] = useState<DragMode>('idle');
-  const paperRef = useRef<HTMLDivElement | null>(null);
-  const backdropRef = useRef<HTMLDivElement | null>(null);
+  const paper = useRef<HTMLElement | null>(null);
+  const backdrop = useRef<HTMLElement | null>(null);
   const extent = useRef(0);
+  const glide = useRef(false);
   const width = useRef(DRAWER_WIDTH);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ open, onOpen, onClose });
   useLayoutEffect(() => {
     latest.current = { open, onOpen, onClose };
   });
 
-  const place = useCallback((to: number, glide: boolean) => {
-    extent.current = to;
-    const paper = paperRef.current;
-    const backdrop = backdropRef.current;
-    const transition = glide ? `${SETTLE_MS}ms ${SETTLE_CURVE}` : 'none';
-    if (paper) {
-      paper.style.transition = glide ? `transform ${transition}` : 'none';
-      paper.style.transform = `translateX(${to - width.current}px)`;
-    }
-    if (backdrop) {
-      backdrop.style.transition = glide ? `opacity ${transition}` : 'none';
-      backdrop.style.opacity = String(width.current > 0 ? to / width.current : 0);
-    }
+  const apply = useCallback(() => {
+    const timing = glide.current ? `${SETTLE_MS}ms ${SETTLE_CURVE}` : null;
+    const shift = `${extent.current - width.current}px`;
+    const scrim = String(width.current > 0 ? extent.current / width.current : 0);
+    paper.current?.style.setProperty('--drawer-shift', shift);
+    paper.current?.style.setProperty('--drawer-glide', timing ? `transform ${timing}` : 'none');
+    backdrop.current?.style.setProperty('--drawer-scrim', scrim);
+    backdrop.current?.style.setProperty('--drawer-glide', timing ? `opacity ${timing}` : 'none');
+  }, []);
+  // The panel and the scrim mount with the commit after the drag began: placed as they attach.
+  const paperRef = useCallback(
+    (el: HTMLElement | null) => {
+      paper.current = el;
+      if (el) apply();
+    },
+    [apply],
+  );
+  const backdropRef = useCallback(
+    (el: HTMLElement | null) => {
+      backdrop.current = el;
+      if (el) apply();
+    },
+    [apply],
+  );
+  const place = useCallback(
+    (to: number, gliding: boolean) => {
+      extent.current = to;
+      glide.current = gliding;
+      apply();
+    },
+    [apply],
+  );
+  const stopSettling = useCallback(() => {
+    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    settleTimer.current = null;
   }, []);
 
   const gesture = useMemo(
     () =>
       new DrawerDragGesture(() => width.current, {
-        begin: () => setMode('dragging'),
+        begin: () => {
+          stopSettling();
+          setMode('dragging');
+        },
         move: (to) => place(to, false),
         settle: (toOpen) => {
-          setMode('settling');
           place(toOpen ? width.current : 0, true);
-          setTimeout(() => {
-            const { open: isOpen, onOpen: opened, onClose: closed } = latest.current;
-            if (toOpen) {
-              for (const el of [paperRef.current, backdropRef.current]) {
-                el?.style.removeProperty('transition');
-                el?.style.removeProperty('transform');
-                el?.style.removeProperty('opacity');
-              }
-              if (!isOpen) opened();
-              setMode('idle');
-            } else {
+          if (toOpen) {
+            // Open from now on: the back key, the scrim and the entries work during the glide.
+            setMode('opening');
+            if (!latest.current.open) latest.current.onOpen();
+          } else setMode('closingGlide');
+          settleTimer.current = setTimeout(() => {
+            settleTimer.current = null;
+            if (toOpen) setMode('idle');
+            else {
               // Already out of sight: the panel leaves without a slide of its own.
               setMode('closing');
-              if (isOpen) closed();
+              if (latest.current.open) latest.current.onClose();
             }
           }, SETTLE_MS);
         },
       }),
-    [place],
+    [place, stopSettling],
   );
-
-  // The panel appears with the commit after the drag began: put it under the finger at once.
-  useLayoutEffect(() => {
-    if (mode === 'dragging') place(extent.current, false);
-  }, [mode, place]);
 
   useEffect(() => {
     const host = frame.current;
     if (!host || !enabled) return;
-    const touchOf = (e: TouchEvent, id: number | null) =>
-      [...e.changedTouches].find((t) => id === null || t.identifier === id) ?? null;
-    let finger: number | null = null;
-    const onStart = (e: TouchEvent) => {
-      if (finger !== null || e.touches.length !== 1) return;
-      const t = e.touches[0]!;
-      const box = host.getBoundingClientRect();
-      const isOpen = latest.current.open;
-      const paper = paperRef.current;
-      const onDrawer = isOpen && paper?.parentElement?.contains(e.target as Node);
-      if (isOpen ? !onDrawer : t.clientX - box.left > EDGE_DRAG_WIDTH) return;
-      finger = t.identifier;
-      width.current = Math.min(DRAWER_WIDTH, box.width);
-      gesture.down(t.identifier, t.clientX - box.left, t.clientY, e.timeStamp, isOpen);
+    let finger: { id: number; target: EventTarget } | null = null;
+    const release = () => {
+      if (!finger) return;
+      finger.target.removeEventListener('touchmove', onMove as EventListener);
+      finger.target.removeEventListener('touchend', onEnd as EventListener);
+      finger.target.removeEventListener('touchcancel', onEnd as EventListener);
+      finger = null;
     };
+    const touchOf = (list: TouchList) =>
+      finger ? ([...list].find((t) => t.identifier === finger!.id) ?? null) : null;
     const onMove = (e: TouchEvent) => {
-      const t = finger === null ? null : touchOf(e, finger);
+      const t = touchOf(e.changedTouches);
       if (!t) return;
       const left = host.getBoundingClientRect().left;
       // Once the drag is the drawer's, the page under it must not scroll along.
@@ -211,29 +235,55 @@ function useDrawerDrag({
         e.preventDefault();
     };
     const onEnd = (e: TouchEvent) => {
-      const t = finger === null ? null : touchOf(e, finger);
+      const t = touchOf(e.changedTouches);
       if (!t) return;
-      finger = null;
+      release();
       if (e.type === 'touchcancel') gesture.cancel();
       else gesture.up(t.identifier, e.timeStamp);
     };
-    // The open drawer lives in a portal outside the page: listen on the document, start at the page's edge.
+    const onStart = (e: TouchEvent) => {
+      // A finger whose end never reached us (its element went away) no longer counts.
+      if (finger && !touchOf(e.touches)) {
+        release();
+        gesture.cancel();
+      }
+      if (finger || e.touches.length !== 1 || !e.target) return;
+      const t = e.touches[0]!;
+      const box = host.getBoundingClientRect();
+      const x = t.clientX - box.left;
+      const isOpen = latest.current.open;
+      if (isOpen) {
+        if (!paper.current?.parentElement?.contains(e.target as Node)) return;
+      } else if (x < 0 || x > EDGE_DRAG_WIDTH || t.clientY < box.top || t.clientY > box.bottom) return;
+      else if (modalOnScreen(paper.current)) return;
+      finger = { id: t.identifier, target: e.target };
+      // The rest of the touch goes to the element it started on, wherever that ends up.
+      e.target.addEventListener('touchmove', onMove as EventListener, { passive: false });
+      e.target.addEventListener('touchend', onEnd as EventListener);
+      e.target.addEventListener('touchcancel', onEnd as EventListener);
+      width.current = Math.min(DRAWER_WIDTH, box.width);
+      gesture.down(t.identifier, x, t.clientY, e.timeStamp, isOpen);
+    };
     const doc = host.ownerDocument;
     doc.addEventListener('touchstart', onStart, { passive: true });
-    doc.addEventListener('touchmove', onMove, { passive: false });
-    doc.addEventListener('touchend', onEnd);
-    doc.addEventListener('touchcancel', onEnd);
     return () => {
       doc.removeEventListener('touchstart', onStart);
-      doc.removeEventListener('touchmove', onMove);
-      doc.removeEventListener('touchend', onEnd);
-      doc.removeEventListener('touchcancel', onEnd);
+      release();
       gesture.cancel();
     };
   }, [frame, enabled, gesture]);
 
+  useEffect(() => stopSettling, [stopSettling]);
+
   const endClosing = useCallback(() => setMode((m) => (m === 'closing' ? 'idle' : m)), []);
   return { mode, paperRef, backdropRef, endClosing };
+}
+
+/** Another dialog, menu or sheet than this drawer is on screen: the page under it takes no drags. */
+function modalOnScreen(ownPaper: HTMLElement | null): boolean {
+  return [...document.querySelectorAll('.MuiModal-root')].some(
+    (el) => !el.classList.contains('MuiModal-hidden') && !(ownPaper && el.contains(ownPaper)),
+  );
 }
 
 function DrawerHeaderView({ drawer, theme }: { drawer: AppDrawer; theme: DrawerTheme }): ReactNode {
