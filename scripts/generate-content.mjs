@@ -1,7 +1,7 @@
 // Writes the bundled library content: one PDF and one square JPEG cover per book, plus the
 // link card covers. Safe to re-run; every file is overwritten. Run with `npm run content`.
 import { mkdir, writeFile, readFile, stat } from 'node:fs/promises';
-import { accessSync, constants as fsConstants } from 'node:fs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
@@ -552,25 +552,6 @@ const C = {
   night: '#0D2B3E',
 };
 
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome'];
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    for (const name of names) {
-      const candidate = path.join(dir, name);
-      try {
-        accessSync(candidate, fsConstants.X_OK);
-        return candidate;
-      } catch {
-        // keep looking
-      }
-    }
-  }
-  return null;
-}
-
 const wavePath = (y, amp, len, phase = 0) => {
   const points = [];
   for (let x = 0; x <= COVER_SIZE; x += 8) {
@@ -935,14 +916,7 @@ async function renderCoversWithChromium(executablePath, covers) {
   const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   try {
     const page = await browser.newPage({
@@ -1027,7 +1001,13 @@ const covers = [
     path: c.cover,
   })),
 ];
-const chromiumPath = findChromium();
+const chromiumPath = findChromium([
+  'chromium',
+  'chromium-browser',
+  'google-chrome',
+  'google-chrome-stable',
+  'chrome',
+]);
 let images = null;
 if (chromiumPath) {
   try {

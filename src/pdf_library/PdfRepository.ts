@@ -60,9 +60,9 @@ export class PdfRepository implements PdfDocumentRepository {
    * A lone document will be shown by the reader at once: its first page is drawn for a view `viewWidth` wide.
    */
   prefetchFirstPage(pageSize: number, viewWidth: number): void {
-    const entries = this.pageSlice(new PdfPageRequest(0, pageSize));
-    const single = entries.length === 1 && this.source.documents.length === 1;
-    for (const entry of entries) pdfRenderer().prefetch(entry.assetPath, single ? { viewWidth } : {});
+    const single = this.source.documents.length === 1;
+    for (const entry of this.pageSlice(new PdfPageRequest(0, pageSize)))
+      pdfRenderer().prefetch(entry.assetPath, single ? { viewWidth } : {});
   }
 
   openAssetDocument(assetPath: string): Promise<PdfDocument> {

@@ -111,7 +111,7 @@ describe('an early draw of page 1', () => {
   it('goes to the viewer that asks for that page at that width, and only once', async () => {
     const { page, renders, open } = drawablePage();
     const doc = new PdfDocument('book.pdf', await open(), page, open);
-    doc.predraw(1, 1029);
+    doc.predrawFirstPage(1029);
     expect(renders.map((r) => r.width)).toEqual([1029]);
     expect(doc.takeEarlyDraw(2, 1029)).toBeNull();
     const draw = doc.takeEarlyDraw(1, 1029)!;
@@ -123,12 +123,12 @@ describe('an early draw of page 1', () => {
   it('is dropped when the viewer wants another width, or when the document is released', async () => {
     const { page, renders, open } = drawablePage();
     const doc = new PdfDocument('book.pdf', await open(), page, open);
-    doc.predraw(1, 1029);
+    doc.predrawFirstPage(1029);
     expect(doc.takeEarlyDraw(1, 800)).toBeNull();
     expect(renders[0]!.cancelled).toBe(true);
 
     const again = new PdfDocument('book.pdf', await open(), page, open);
-    again.predraw(1, 1029);
+    again.predrawFirstPage(1029);
     await again.release();
     expect(renders[1]!.cancelled).toBe(true);
     expect(again.takeEarlyDraw(1, 1029)).toBeNull();

@@ -36,8 +36,8 @@ export class PdfDocument {
   #holds = 0;
   #idleTimer: ReturnType<typeof setTimeout> | null = null;
   #released = false;
-  /** A page drawn before any viewer asked for it, for the viewer that comes to show it. */
-  #early: { n: number; width: number; draw: PageDraw } | null = null;
+  /** Page 1 drawn before any viewer asked for it, for the viewer that comes to show it. */
+  #early: { width: number; draw: PageDraw } | null = null;
   /** Page 1 of the open document, so its early draw can start without a round trip to the worker. */
   #firstPage: PDFPageProxy | null;
 
@@ -88,41 +88,21 @@ export class PdfDocument {
   }
 
   /**
-   * Starts drawing page `n` `width` device pixels wide before a viewer exists (while the screen
-   * that shows it is still being built); the viewer that wants exactly that draw takes it.
+   * Starts drawing page 1 `width` device pixels wide before a viewer exists (while the screen that
+   * shows it is still being built); the viewer that wants exactly that draw takes it.
    */
-  predraw(n: number, width: number): void {
-    if (this.#early || n < 1 || n > this.pageCount || width < 1) return;
-    if (n === 1 && this.#firstPage) {
-      const draw = drawPage(this.#firstPage, width);
-      // A failure reaches whoever takes the draw; one nobody takes just ends.
-      draw.canvas.catch(() => undefined);
-      this.#early = { n, width, draw };
-      return;
-    }
-    let inner: PageDraw | null = null;
-    let cancelled = false;
-    const canvas = this.page(n).then((page) => {
-      if (cancelled) throw new Error('Draw cancelled');
-      inner = drawPage(page, width);
-      return inner.canvas;
-    });
-    canvas.catch(() => undefined);
-    const draw: PageDraw = {
-      width,
-      canvas,
-      cancel() {
-        cancelled = true;
-        inner?.cancel();
-      },
-    };
-    this.#early = { n, width, draw };
+  predrawFirstPage(width: number): void {
+    if (this.#early || !this.#firstPage || width < 1) return;
+    const draw = drawPage(this.#firstPage, width);
+    // A failure reaches whoever takes the draw; one nobody takes just ends.
+    draw.canvas.catch(() => undefined);
+    this.#early = { width, draw };
   }
 
-  /** The early draw of page `n` when it was made at `width`; any other early draw is dropped. */
+  /** The early draw of page `n` when it was made at `width`; an early draw of another width is dropped. */
   takeEarlyDraw(n: number, width: number): PageDraw | null {
     const early = this.#early;
-    if (!early || early.n !== n) return null;
+    if (!early || n !== 1) return null;
     this.#early = null;
     if (early.width === width) return early.draw;
     early.draw.cancel();

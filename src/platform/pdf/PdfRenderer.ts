@@ -58,7 +58,7 @@ export class PdfRenderer {
       const first = await opened.proxy.getPage(1);
       const doc = new PdfDocument(assetPath, opened, first, () => openProxy(assetPath));
       // Before anyone waiting for the document runs: the draw overlaps the building of its screen.
-      if (viewWidth) doc.predraw(1, fittedBackingWidth(doc.pageSize(1), viewWidth));
+      if (viewWidth) doc.predrawFirstPage(fittedBackingWidth(doc.pageSize(1), viewWidth));
       return doc;
     } catch (error) {
       void opened.close().catch(() => undefined);

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { DashboardTile, GridCell } from '../../app/model';
 import type { AppTheme, TextStyle } from '../../app/theme/AppTheme';
 import { css } from '../../app/theme/colors';
+import { textStyleCss } from '../../app/theme/textStyleCss';
 import { backgroundDecoration, decorationStyle } from '../scaffold/backgroundDecoration';
 import { cellBox } from './gridLayout';
 
@@ -17,11 +18,7 @@ export const CAPTION_GAP = 2.5;
 
 function fontCss(style: TextStyle): CSSProperties {
   return {
-    fontFamily: style.fontFamily ? `${style.fontFamily}, Roboto, sans-serif` : undefined,
-    fontSize: style.fontSize,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    color: style.color === undefined ? undefined : css(style.color),
+    ...textStyleCss(style),
     lineHeight: style.height ?? LINE_HEIGHT,
     minHeight: `${style.height ?? LINE_HEIGHT}em`,
     margin: 0,

@@ -12,20 +12,16 @@ const DrawerPanel = lazy(loadPanel);
  * The navigation drawer: nothing until the panel's code is here, then the panel, closed or open. A
  * closed panel still listens at the start edge, where a drag pulls it open.
  */
-export function AppDrawerView({
-  drawer,
-  open,
-  onOpen,
-  onClose,
-  frame,
-}: {
-  drawer: AppDrawer;
-  open: boolean;
-  onOpen: () => void;
-  onClose: () => void;
+export interface DrawerProps {
+  readonly drawer: AppDrawer;
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
   /** The page's frame, whose start edge a drag pulls the drawer from. */
-  frame: RefObject<HTMLElement | null>;
-}): ReactNode {
+  readonly frame: RefObject<HTMLElement | null>;
+}
+
+export function AppDrawerView({ drawer, open, onOpen, onClose, frame }: DrawerProps): ReactNode {
   const navigator = useNavigator();
   const [loaded, setLoaded] = useState(false);
   // While open, the back key and navigator.pop() close the drawer first.

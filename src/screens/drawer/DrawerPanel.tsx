@@ -14,7 +14,7 @@ import { AppThemeScope, useAppTheme } from '../../app/theme/AppThemeScope';
 import { css, type Color } from '../../app/theme/colors';
 import { useRoute } from '../../platform/navigator';
 import { statusBarHeight } from '../appbar/statusBar';
-import { DRAWER_WIDTH } from './AppDrawerView';
+import { DRAWER_WIDTH, type DrawerProps } from './AppDrawerView';
 import { backgroundDecoration, decorationStyle } from '../scaffold/backgroundDecoration';
 import { textStyleCss as fontStyle } from '../../app/theme/textStyleCss';
 import { AlwaysShownScrollbar } from './AlwaysShownScrollbar';
@@ -40,19 +40,7 @@ const SETTLE_CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
  * page on top, a drag from the start edge of `frame` pulls it open, following the finger, and a
  * drag to the start side pushes the open drawer closed.
  */
-export default function DrawerPanel({
-  drawer,
-  open,
-  onOpen,
-  onClose,
-  frame,
-}: {
-  drawer: AppDrawer;
-  open: boolean;
-  onOpen: () => void;
-  onClose: () => void;
-  frame: RefObject<HTMLElement | null>;
-}): ReactNode {
+export default function DrawerPanel({ drawer, open, onOpen, onClose, frame }: DrawerProps): ReactNode {
   const surrounding = useAppTheme();
   const theme = useMemo(() => buildDrawerTheme(drawer, surrounding), [drawer, surrounding]);
   const [mounted, setMounted] = useState(false);
