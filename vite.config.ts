@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { createReadStream, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { firstFrame } from './scripts/vite/firstFrame.js';
+import { checkStoreBuildEnv } from './src/app/storeBuildEnv.js';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -45,10 +46,21 @@ function pdfjsResources(): Plugin {
   };
 }
 
+// A shop build's settings are checked before anything is built: a malformed value fails the build.
+function storeBuildSettings(): Plugin {
+  return {
+    name: 'store-build-settings',
+    configResolved(config) {
+      checkStoreBuildEnv(config.env);
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     react(),
+    storeBuildSettings(),
     pdfjsResources(),
     firstFrame({ warm: ['src/pdf_library/PdfListScreen.tsx', 'pdfjs-dist/build/pdf.mjs'] }),
   ],

@@ -11,6 +11,7 @@ import { PlayerStatusCubit } from './PlayerStatus';
 import { ratePromptController } from './rate/RatePromptController';
 import { buildRouteTable } from './routes/routeTable';
 import { warmUpScreens } from './routes/screenEntries';
+import { registerStorefrontRepository } from './routes/storeFront';
 import './appFrame.css';
 import { APP_FRAME_ID, muiThemeOf } from './theme/muiTheme';
 
@@ -19,6 +20,7 @@ export function AppRoot({ appConfig }: { appConfig: AppConfig }): ReactNode {
   // Runs once, when the root is first built.
   useState(() => {
     ratePromptController().configure(appConfig);
+    registerStorefrontRepository(appConfig);
     return true;
   });
   return (

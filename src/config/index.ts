@@ -29,5 +29,6 @@ export function buildGeneratedConfig(): AppConfig {
     },
     crashReport: { appNumber: values.crashReportAppNumber, dsn: values.crashReportDsn },
     storeSettings: null,
+    productHits: [],
   };
 }

@@ -1,5 +1,6 @@
 import type { AppTheme } from '../theme/AppTheme';
 import type { AppDrawer } from './AppDrawer';
+import type { ProductScreenConfig } from './ScreenConfig';
 import type { BannerAdUnit, InterstitialAdUnit, StartupAdUnit } from './AdUnits';
 import type { ScreenEntry } from './ScreenEntry';
 
@@ -30,6 +31,12 @@ export interface StoreSettings {
   readonly cacheEnabled: boolean;
 }
 
+/** A shop product that the search finds by its tags, like a screen. */
+export interface ProductHit {
+  readonly page: ProductScreenConfig;
+  readonly tags: readonly string[];
+}
+
 /** The one configuration object of the app. Compares by identity. */
 export interface AppConfig {
   readonly title: string;
@@ -48,4 +55,6 @@ export interface AppConfig {
   readonly rateApp: RateAppConfig;
   readonly crashReport: CrashReportConfig;
   readonly storeSettings: StoreSettings | null;
+  /** Products the search offers; none in the generated configuration. */
+  readonly productHits: readonly ProductHit[];
 }

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import type { ChangeNotifier } from './ChangeNotifier';
 import type { Cubit } from './Cubit';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -87,4 +88,14 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S, previo
       latest.current(state, before);
     });
   }, [cubit]);
+}
+
+/** Re-renders whenever `notifier` tells of a change; returns it for reading. */
+export function useListenable<N extends ChangeNotifier>(notifier: N): N {
+  useSyncExternalStore(
+    (onChange) => notifier.addListener(onChange),
+    () => notifier.version,
+    () => notifier.version,
+  );
+  return notifier;
 }

@@ -1,3 +1,4 @@
+import { ProductScreenConfig } from '../../app/model';
 import { buildGeneratedConfig } from '../../config';
 import { books } from '../../config/content';
 import { SearchRepository, tagIndex } from './SearchRepository';
@@ -80,5 +81,18 @@ describe('SearchRepository.searchPages', () => {
     const long = 'pdf night-watch-at-carrow-point.pdf';
     expect(long.length).toBeGreaterThan(32);
     expect((await routesFor(long))[0]).toBe(`/${books[7].screenId}`);
+  });
+
+  it("finds a shop build's products by their tags, after the screens", async () => {
+    const product = new ProductScreenConfig({
+      title: 'Harbour light print',
+      productId: 'gid://shopify/Product/1',
+    });
+    const config = {
+      ...configWith([taggedScreen('/lamp', ['lamp'])]),
+      productHits: [{ page: product, tags: ['lamp', 'print'] }],
+    };
+    const results = await repository.searchPages('lamp', config);
+    expect(results.map((r) => r.page)).toEqual([taggedScreen('/lamp', ['lamp']), product]);
   });
 });

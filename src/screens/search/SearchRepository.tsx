@@ -23,14 +23,16 @@ export function prepareSearch(): void {
 /** The screens by their joined tags, keys in the order of their first screen. */
 export function tagIndex(appConfig: AppConfig): Map<string, ScreenConfig[]> {
   const index = new Map<string, ScreenConfig[]>();
-  for (const entry of appConfig.screens) {
-    const page = entry.page;
-    if (page.tags.length === 0) continue;
-    const key = page.tags.join(' ');
+  const add = (tags: readonly string[], page: ScreenConfig) => {
+    if (tags.length === 0) return;
+    const key = tags.join(' ');
     const pages = index.get(key);
     if (pages) pages.push(page);
     else index.set(key, [page]);
-  }
+  };
+  for (const entry of appConfig.screens) add(entry.page.tags, entry.page);
+  // A shop build's products come after the screens, found by their own tags.
+  for (const hit of appConfig.productHits) add(hit.tags, hit.page);
   return index;
 }
 

@@ -1,0 +1,164 @@
+// The store front's only access to the shop: the Storefront GraphQL API over HTTPS POST.
+import { ApolloClient, HttpLink, InMemoryCache, type FetchPolicy } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { parse } from 'graphql';
+import type { StoreSettings } from '../../app/model';
+import { isNetworkFailure } from '../../platform/connectivity';
+import { isJsonMap } from '../model/json';
+import { Product } from '../model/Product';
+import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './queries';
+
+export const API_PATH = 'api/2022-01/graphql.json';
+export const ACCESS_TOKEN_HEADER = 'X-Shopify-Storefront-Access-Token';
+
+export const NETWORK_ERROR_TITLE = 'Network error. Failed to load product. Is the device online?';
+export const LOAD_ERROR_TITLE = 'There was an error while trying to load product';
+export const NOT_FOUND_TITLE = 'The product not found';
+export const ID_EXAMPLE = 'Example: gid://shopify/Product/7480237326580';
+export const WRONG_FORMAT_MESSAGE = `Shopify product ID wrong format.\n${ID_EXAMPLE}`;
+/** The API's own message for an id that is not a global id. */
+export const INVALID_ID_ERROR = 'Variable $productId of type ID! was provided invalid value';
+
+/** The endpoint: the host (which ends in "/") and the API path, joined as they are. */
+export function storefrontEndpoint(storeHost: string): string {
+  return `https://${storeHost}${API_PATH}`;
+}
+
+/**
+ * A failed product read. Its text form is the compact JSON of its title and message, which the product
+ * page decodes for its error box.
+ */
+export class ProductReadFailure extends Error {
+  constructor(
+    readonly title: string,
+    readonly detail: string | null,
+  ) {
+    super(JSON.stringify({ title, message: detail }));
+    this.name = 'ProductReadFailure';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** A plain failure whose text form is its message alone. */
+export class StoreException extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'StoreException';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+function textsOf(error: unknown): string[] {
+  const texts: string[] = [];
+  for (let e: unknown = error, depth = 0; e !== undefined && e !== null && depth < 5; depth++) {
+    texts.push(String(e));
+    e = e instanceof Error ? e.cause : undefined;
+  }
+  return texts;
+}
+
+// A host that can't be resolved: a lookup failure that says so, or a fetch that never got an answer
+// (what browsers and WebViews give for the same fault).
+function isNoAddress(error: unknown): boolean {
+  if (isNetworkFailure(error)) return true;
+  return textsOf(error).some((text) => text.toUpperCase().includes('NO ADDRESS'));
+}
+
+/** What a failed "ReadProductById" becomes. */
+export function productReadFailure(error: unknown): ProductReadFailure {
+  if (CombinedGraphQLErrors.is(error)) {
+    const first = error.errors[0];
+    return new ProductReadFailure(
+      LOAD_ERROR_TITLE,
+      first?.message === INVALID_ID_ERROR ? WRONG_FORMAT_MESSAGE : null,
+    );
+  }
+  // Everything else comes from the transport: a request that got no answer, an HTTP error status, a
+  // body that is not JSON.
+  return new ProductReadFailure(isNoAddress(error) ? NETWORK_ERROR_TITLE : LOAD_ERROR_TITLE, null);
+}
+
+export interface StorefrontDependencies {
+  /** The transport's fetch; tests hand in the stand-in shop. */
+  readonly fetch?: typeof fetch;
+}
+
+export interface ReadOptions {
+  /** Ask the shop even when the cache holds the product (a stock check must see current figures). */
+  readonly fresh?: boolean;
+}
+
+export class StorefrontRepository {
+  readonly link: HttpLink;
+  readonly client: ApolloClient;
+  readonly #fetchPolicy: FetchPolicy;
+
+  constructor(settings: StoreSettings, deps: StorefrontDependencies = {}) {
+    this.link = new HttpLink({
+      uri: storefrontEndpoint(settings.storeHost),
+      headers: { [ACCESS_TOKEN_HEADER]: settings.accessToken },
+      fetch: deps.fetch,
+    });
+    this.#fetchPolicy = settings.cacheEnabled ? 'cache-first' : 'no-cache';
+    this.client = new ApolloClient({
+      link: this.link,
+      cache: new InMemoryCache(),
+      defaultOptions: {
+        query: { fetchPolicy: this.#fetchPolicy },
+        watchQuery: { fetchPolicy: this.#fetchPolicy },
+      },
+    });
+  }
+
+  async #run(text: string, productId: string, options: ReadOptions = {}): Promise<unknown> {
+    const fetchPolicy = options.fresh && this.#fetchPolicy === 'cache-first' ? 'network-only' : undefined;
+    const result = await this.client.query({
+      query: parse(text),
+      variables: { productId },
+      context: {},
+      ...(fetchPolicy ? { fetchPolicy } : {}),
+    });
+    return result.data;
+  }
+
+  /** The product of the first id; failures are `ProductReadFailure`s, reader errors pass unchanged. */
+  async readProductsByIds(ids: readonly string[], options?: ReadOptions): Promise<Product[]> {
+    if (ids.length === 0) throw new StoreException('readProductsByIds needs a product id');
+    let data: unknown;
+    try {
+      data = await this.#run(READ_PRODUCT_BY_ID, ids[0], options);
+    } catch (error) {
+      throw productReadFailure(error);
+    }
+    const product = isJsonMap(data) ? data.product : undefined;
+    if (!isJsonMap(product)) throw new ProductReadFailure(NOT_FOUND_TITLE, ID_EXAMPLE);
+    return [Product.fromJson(product)];
+  }
+
+  /** The shop's recommendations for a product, in the order of the answer. */
+  async readProductRecommendations(productId: string): Promise<Product[]> {
+    let data: unknown;
+    try {
+      data = await this.#run(READ_PRODUCT_RECOMMENDATIONS, productId);
+    } catch (error) {
+      throw new StoreException(textsOf(error)[0], { cause: error });
+    }
+    if (!isJsonMap(data)) throw new StoreException('Error: recommended products not received');
+    const list = data.productRecommendations;
+    if (!Array.isArray(list)) throw new StoreException('Error: recommended products not received');
+    return list.map((element, i) => {
+      if (!isJsonMap(element)) throw new StoreException(`productRecommendations[${i}] is not a product`);
+      return Product.fromJson(element);
+    });
+  }
+}
+
+/** The repository of the configured shop; without store settings the store front cannot load anything. */
+export function createStorefrontRepository(settings: StoreSettings | null): StorefrontRepository {
+  if (!settings) throw new StoreException('No shop is configured for this build');
+  return new StorefrontRepository(settings);
+}
