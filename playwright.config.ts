@@ -2,8 +2,13 @@ import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, requireChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+// The shop build is served beside the plain one.
+const shopPort = Number(process.env.E2E_SHOP_PORT ?? port + 1000);
 // A separate build folder lets several builds be tested side by side.
 const outDir = process.env.PW_DIST ?? 'dist';
+const shopDir = process.env.PW_SHOP_DIST ?? 'dist-shop';
+const preview = (dir: string, at: number) =>
+  `npx vite preview --host 127.0.0.1 --port ${at} --strictPort --bypass-lock --outDir ${dir}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,7 +29,6 @@ export default defineConfig({
     ],
   ],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -37,10 +41,22 @@ export default defineConfig({
       args: [...CHROMIUM_ARGS],
     },
   },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'app', testIgnore: 'shop/**', use: { baseURL: `http://127.0.0.1:${port}` } },
+    { name: 'shop', testDir: 'e2e/shop', use: { baseURL: `http://127.0.0.1:${shopPort}` } },
+  ],
+  webServer: [
+    {
+      command: preview(outDir, port),
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: preview(shopDir, shopPort),
+      url: `http://127.0.0.1:${shopPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 });

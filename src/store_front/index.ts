@@ -1,3 +1,4 @@
 // The store front's entry: loaded on demand with the first product page, so the start bundle carries
 // neither the GraphQL client nor the query library.
 export { createStorefrontRepository } from './data/StorefrontRepository';
+export { ProductPage } from './page/ProductPage';

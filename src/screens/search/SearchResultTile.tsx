@@ -4,8 +4,8 @@ import { ProductScreenConfig, type ScreenConfig } from '../../app/model';
 import { screenNavigator } from '../../app/navigation/ScreenNavigator';
 import { useAppTheme } from '../../app/theme/AppThemeScope';
 import { Icon, materialIcon } from '../../platform/icons';
-import { PageRoute, useNavigator, type NavigatorState } from '../../platform/navigator';
-import { PageScaffold } from '../scaffold/PageScaffold';
+import { useNavigator, type NavigatorState } from '../../platform/navigator';
+import { productPageRoute } from '../../app/routes/storeFront';
 import type { SearchResult } from './SearchResult';
 import { textStyleCss as fontStyle } from '../../app/theme/textStyleCss';
 
@@ -22,14 +22,8 @@ export function openHit(page: ScreenConfig, navigator: NavigatorState): void {
     void screenNavigator().openScreenFor(page, navigator);
     return;
   }
-  const product = new ProductScreenConfig({ title: page.title, productId: page.productId });
-  // The product page's content comes with the store front; until then the frame stands alone.
   void navigator.push(
-    new PageRoute(() => (
-      <PageScaffold config={product}>
-        <div data-product-id={product.productId} />
-      </PageScaffold>
-    )),
+    productPageRoute(new ProductScreenConfig({ title: page.title, productId: page.productId })),
   );
 }
 

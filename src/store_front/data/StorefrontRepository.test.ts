@@ -92,6 +92,15 @@ describe('StorefrontRepository', () => {
     expect(second.variants.map((v) => v.title)).toEqual(first.variants.map((v) => v.title));
   });
 
+  it('an unknown product is not kept: a later read asks the shop again', async () => {
+    const standIn = new StorefrontStandIn([]);
+    const repo = repositoryOver(standIn, true);
+    await expect(repo.readProductsByIds([PLAIN.id])).rejects.toThrow(NOT_FOUND_TITLE);
+    standIn.put(PLAIN);
+    expect((await repo.readProductsByIds([PLAIN.id]))[0].id).toBe(PLAIN.id);
+    expect(standIn.countOf('ReadProductById')).toBe(2);
+  });
+
   it('a fresh read asks the shop even when the cache holds the product', async () => {
     const standIn = new StorefrontStandIn([SIZE_COLOR]);
     const repo = repositoryOver(standIn, true);

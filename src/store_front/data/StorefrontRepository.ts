@@ -135,7 +135,11 @@ export class StorefrontRepository {
       throw productReadFailure(error);
     }
     const product = isJsonMap(data) ? data.product : undefined;
-    if (!isJsonMap(product)) throw new ProductReadFailure(NOT_FOUND_TITLE, ID_EXAMPLE);
+    if (!isJsonMap(product)) {
+      // A product the shop doesn't have (yet) is not kept: "Try again" must ask the shop, not the cache.
+      this.client.cache.evict({ id: 'ROOT_QUERY', fieldName: 'product', args: { id: ids[0] } });
+      throw new ProductReadFailure(NOT_FOUND_TITLE, ID_EXAMPLE);
+    }
     return [Product.fromJson(product)];
   }
 

@@ -2,6 +2,8 @@
 // app-wide cart. One per process; tests make their own.
 import { QueryClient } from '@tanstack/react-query';
 import { CartNotifier } from '../cart/CartNotifier';
+import type { OptionSelection } from '../options/optionSelectionProviders';
+import type { ProductReviewsNotifier, ReviewSource } from '../reviews/ProductReviewsNotifier';
 import { readStorefrontRepository } from './storefrontRepositoryProvider';
 import type { StorefrontRepository } from '../data/StorefrontRepository';
 
@@ -28,15 +30,23 @@ export function storeQueryClient(): QueryClient {
 export interface StoreContainerOptions {
   /** Stands in for the repository slot (tests). */
   readonly repository?: () => StorefrontRepository;
+  /** The review source; this build has none. */
+  readonly reviewSource?: ReviewSource;
 }
 
 export class StoreContainer {
   readonly queryClient = storeQueryClient();
+  /** `optionSelectionProviders`: each product's option selection, by product id; never emptied. */
+  readonly optionSelectionProviders = new Map<string, OptionSelection>();
+  /** `productReviewsProvider`'s notifiers, by product id. */
+  readonly reviewNotifiers = new Map<string, ProductReviewsNotifier>();
+  readonly reviewSource: ReviewSource | null;
   readonly #readRepository: () => StorefrontRepository;
   #cart: CartNotifier | null = null;
 
   constructor(options: StoreContainerOptions = {}) {
     this.#readRepository = options.repository ?? readStorefrontRepository;
+    this.reviewSource = options.reviewSource ?? null;
   }
 
   readRepository(): StorefrontRepository {

@@ -27,10 +27,10 @@ export function refreshProvider(container: StoreContainer, queryKey: readonly un
   return container.queryClient.resetQueries({ queryKey, exact: true });
 }
 
-/** The name of the review source. None exists here: "Unknown" keeps the reviews section hidden. */
+/** The name of the review source. None exists in this app: "Unknown" keeps the reviews section hidden. */
 export function reviewSourceProvider(container: StoreContainer): string {
   container.readRepository();
-  return 'Unknown';
+  return container.reviewSource?.name ?? 'Unknown';
 }
 
 export function useProductById(productId: string) {
