@@ -199,7 +199,7 @@ describe('SearchResultTile', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('a product hit pushes its own page, without the screen navigator', () => {
+  it('a product hit pushes its own page, without the screen navigator', async () => {
     const open = vi.spyOn(screenNavigator(), 'openScreenFor');
     const nav = renderTile(
       new SearchResult(new ProductScreenConfig({ title: 'Lamp', productId: 'gid://1' })),
@@ -210,7 +210,8 @@ describe('SearchResultTile', () => {
     expect(nav().routes[1].settings.name).toBeUndefined();
     const page = currentLayer();
     expect(within(page).getByRole('heading', { level: 1 })).toHaveTextContent('Lamp');
-    expect(page.querySelector('[data-product-id="gid://1"]')).not.toBeNull();
+    // The store front's code comes in on demand; then the page asks for the product.
+    await waitFor(() => expect(page.querySelector('[data-part="product-page"]')).not.toBeNull());
   });
 });
 
