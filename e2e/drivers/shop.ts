@@ -26,12 +26,35 @@ export const TIDE_TABLE = SHOP_PRODUCTS[1];
 export const LOST_CHART = SHOP_PRODUCTS[2];
 export const MISPRINTED = SHOP_PRODUCTS[3];
 
+/** What the shop recommends with the harbour print: one with a compare-at price, one without pictures. */
+export const RECOMMENDED = [
+  shopProduct({
+    id: 'gid://shopify/Product/2001',
+    title: 'Lamp room poster',
+    images: [shopImage('gid://shopify/Product/2001', 1)],
+    variants: [{ title: 'Default Title', price: '24.0', compareAtPrice: '30.0' }],
+  }),
+  shopProduct({
+    id: 'gid://shopify/Product/2002',
+    title: 'Sea chart of the bay, with the soundings of the last survey',
+    variants: [{ title: 'Default Title', price: '18.0' }],
+  }),
+  ...['Fog bell postcard', "Keeper's logbook", 'Brass compass'].map((title, i) =>
+    shopProduct({
+      id: `gid://shopify/Product/200${i + 3}`,
+      title,
+      images: [shopImage(`gid://shopify/Product/200${i + 3}`, 1)],
+      variants: [{ title: 'Default Title', price: String(4.5 + 10 * i) }],
+    }),
+  ),
+];
+
 /** The test shop: the products of the shop build, and what its image host answers. */
 export function testShop() {
-  return new StorefrontStandIn([
-    sizeColorProduct(HARBOUR_PRINT.productId),
-    plainProduct(TIDE_TABLE.productId),
-  ]);
+  return new StorefrontStandIn(
+    [sizeColorProduct(HARBOUR_PRINT.productId), plainProduct(TIDE_TABLE.productId), ...RECOMMENDED],
+    { [HARBOUR_PRINT.productId]: RECOMMENDED.map((p) => p.id) },
+  );
 }
 
 export interface ShopNetwork {
@@ -91,10 +114,13 @@ export function productPage(page: Page) {
     title: body.locator('[data-part="product-title"]'),
     collection: body.locator('[data-part="collection"]'),
     stock: body.locator('[data-part="stock-status"]'),
-    price: body.locator('[data-part="price"]'),
-    compareAt: body.locator('[data-part="compare-at-price"]'),
+    price: body.locator('[data-part="product-price"] [data-part="price"]'),
+    compareAt: body.locator('[data-part="product-price"] [data-part="compare-at-price"]'),
     description: body.locator('[data-part="product-description"]'),
     addButton: body.locator('[data-part="add-to-cart"] button'),
+    recommended: body.locator('[data-part="recommended"]'),
+    cards: body.locator('[data-part="product-card"]'),
+    strip: body.locator('[data-part="recommended-scroller"]'),
     errorBox: body.getByRole('alert'),
     chip: (option: string, value: string) =>
       body.getByRole('group', { name: option }).getByRole('button', { name: value, exact: true }),

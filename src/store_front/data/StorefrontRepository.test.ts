@@ -215,7 +215,14 @@ describe('StorefrontRepository', () => {
   ])('recommendations fail with a plain exception: %s', async (_name, arrange, text) => {
     const standIn = new StorefrontStandIn([PLAIN]);
     arrange(standIn);
-    expect(await failureText(repositoryOver(standIn).readProductRecommendations(PLAIN.id))).toBe(text);
+    expect(
+      await failureText(repositoryOver(standIn).readProductRecommendations('gid://shopify/Product/77')),
+    ).toBe(text);
+  });
+
+  it('a product without recommendations has an empty list', async () => {
+    const standIn = new StorefrontStandIn([PLAIN]);
+    expect(await repositoryOver(standIn).readProductRecommendations(PLAIN.id)).toEqual([]);
   });
 
   it('the access token reaches no log line or error text', async () => {

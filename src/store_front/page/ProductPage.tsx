@@ -88,7 +88,7 @@ function ProductColumn({
         <ProductOptionsSelector product={product} />
       </div>
       {gap(32)}
-      <div style={{ width: '100%' }}>
+      <div data-part="product-price" style={{ width: '100%' }}>
         <ProductPriceRow product={product} />
       </div>
       {gap(24)}

@@ -33,6 +33,8 @@ export interface StandInAnswer {
 export class StorefrontStandIn {
   readonly requests: StandInRequest[] = [];
   mode: StandInMode = { kind: 'shop' };
+  /** Modes for one operation only, e.g. recommendations that fail while products load. */
+  readonly operationModes = new Map<string, StandInMode>();
   /** Holds each answer back this long. */
   delayMs = 0;
   readonly #products = new Map<string, ShopProduct>();
@@ -67,10 +69,9 @@ export class StorefrontStandIn {
       variables,
       accessToken,
     });
-    if (this.mode.kind === 'network') return null;
-    if (this.mode.kind === 'http') {
-      return { status: this.mode.status, contentType: 'text/html', body: this.mode.body };
-    }
+    const mode = this.operationModes.get(String(request.operationName)) ?? this.mode;
+    if (mode.kind === 'network') return null;
+    if (mode.kind === 'http') return { status: mode.status, contentType: 'text/html', body: mode.body };
     if (typeof variables.productId === 'string' && !GLOBAL_ID.test(variables.productId)) {
       return json(200, { errors: [{ message: INVALID_ID_MESSAGE, locations: [{ line: 1, column: 24 }] }] });
     }
@@ -81,9 +82,11 @@ export class StorefrontStandIn {
       operationName: typeof request.operationName === 'string' ? request.operationName : undefined,
       rootValue: {
         product: ({ id }: { id?: string }) => (id ? (this.#products.get(id) ?? null) : null),
+        // A product the shop knows has a list (maybe empty); an unknown one gets null.
         productRecommendations: ({ productId }: { productId: string }) => {
-          const ids = this.#recommendations.get(productId);
-          return ids ? ids.map((id) => this.#products.get(id)).filter(Boolean) : null;
+          if (!this.#products.has(productId)) return null;
+          const ids = this.#recommendations.get(productId) ?? [];
+          return ids.map((id) => this.#products.get(id)).filter(Boolean);
         },
       },
     });
