@@ -30,6 +30,7 @@ export function ProductDescription({ descriptionHtml }: { descriptionHtml: strin
     if (!el) return;
     const root = el.shadowRoot ?? el.attachShadow({ mode: 'open' });
     const sheet = document.createElement('style');
+    sheet.dataset.appSheet = '';
     sheet.textContent = sheetFor(theme);
     root.replaceChildren(sheet, sanitizeDescription(descriptionHtml));
     // Links never navigate the app's own page: web and mail addresses open outside the app.
