@@ -4,6 +4,7 @@ import { dashboard } from './drivers/dashboard';
 import { reader } from './drivers/reader';
 
 const MAIN = '/dashboard_1635491768_1cd0212143';
+const APP_ENTRY = /\/assets\/index-[^/]*\.js$/;
 
 /** The covers on screen have loaded, and the icon font draws (no icon names as text). */
 async function expectDrawnWhole(page: Page): Promise<void> {
@@ -28,5 +29,44 @@ test.describe('the page opened at another path than its root', () => {
     await dashboard(page).openCover(1);
     await reader(page).expectPage(1, 12);
     await reader(page).drawnPage(1);
+  });
+});
+
+test.describe("when the app's script cannot be loaded", () => {
+  const notice = (page: Page) => page.getByRole('alert').filter({ hasText: 'could not start' });
+
+  test('the page says the app could not start, and "Reload" starts it once the script comes', async ({
+    page,
+  }) => {
+    await page.route(APP_ENTRY, (route) => route.abort('internetdisconnected'));
+    await page.goto('./');
+    await expect(notice(page).getByRole('heading')).toHaveText('Orvessa could not start');
+    await expect(notice(page)).toContainText('Check the connection, then reload.');
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'start-failure');
+
+    await page.unroute(APP_ENTRY);
+    await notice(page).getByRole('button', { name: 'Reload' }).click();
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', MAIN);
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+    await expect(notice(page)).toHaveCount(0);
+  });
+
+  test('a script that has not come after a while gets the same notice, which goes if it still comes', async ({
+    page,
+  }) => {
+    const held: Array<import('@playwright/test').Route> = [];
+    await page.route(APP_ENTRY, (route) => void held.push(route));
+    await page.clock.install();
+    await page.goto('./', { waitUntil: 'domcontentloaded' });
+    await expect.poll(() => held.length).toBe(1);
+    await page.clock.fastForward(10_000);
+    await expect(notice(page)).toHaveCount(0);
+    await page.clock.fastForward(5_000);
+    await expect(notice(page).getByRole('heading')).toHaveText('Orvessa could not start');
+
+    await held[0]!.continue();
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', MAIN);
+    await expect(notice(page)).toHaveCount(0);
   });
 });
