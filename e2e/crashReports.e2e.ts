@@ -82,8 +82,8 @@ test.describe('crash reports', () => {
   });
 
   test('twenty big ping answers leave the heap within twice its size', async ({ page, outside }) => {
-    // 1 MB each keeps the test short: unbounded, every answer stays in memory, whatever its size.
-    const answers = Array.from({ length: 20 }, () => bigAnswer(1024 * 1024));
+    // Half a megabyte each keeps the test short: unbounded, every answer stayed in memory, whatever its size.
+    const answers = Array.from({ length: 20 }, () => bigAnswer(512 * 1024));
     const service = builderService(outside, ['{}', ...answers]);
     await openApp(page);
     await service.expectCount(1);

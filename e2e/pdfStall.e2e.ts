@@ -12,8 +12,8 @@ const BOOK_URL = /\/downloaded_assets\/pdfreader_1635492159_6d4f967ee4\/file_163
 const BYTES = readFileSync(`public/${BOOK}`);
 // The product waits 30 s; the page under test gets a short stall time, and the downloads below keep
 // the same proportions (a stall lasts longer than it, the slow download's gaps are well within it).
-const STALL_MS = 1000;
-const CHUNK_GAP_MS = 200;
+const STALL_MS = 600;
+const CHUNK_GAP_MS = 120;
 
 type Delivery = (res: ServerResponse, closed: () => boolean) => Promise<void>;
 
