@@ -29,6 +29,9 @@ test.describe('the page opened at another path than its root', () => {
     await dashboard(page).openCover(1);
     await reader(page).expectPage(1, 12);
     await reader(page).drawnPage(1);
+    await page.goBack();
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', MAIN);
+    expect(new URL(page.url()).pathname).toBe('/no/such/route');
   });
 });
 
