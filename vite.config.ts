@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { createReadStream, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
+import { deepPaths } from './scripts/vite/deepPaths.js';
 import { firstFrame } from './scripts/vite/firstFrame.js';
 import { checkStoreBuildEnv } from './src/app/storeBuildEnv.js';
 
@@ -63,6 +64,7 @@ export default defineConfig({
     storeBuildSettings(),
     pdfjsResources(),
     firstFrame({ warm: ['src/pdf_library/PdfListScreen.tsx', 'pdfjs-dist/build/pdf.mjs'] }),
+    deepPaths(),
   ],
   resolve: {
     alias: [

@@ -50,8 +50,9 @@ test.describe('first frame', () => {
   test('before the app runs, the page already shows the dashboard, and exactly as the app draws it', async ({
     page,
   }) => {
-    await page.route(APP_ENTRY, (route) => route.abort());
-    await page.goto('./');
+    // Held, not failed: a failed script would bring the page's notice that the app could not start.
+    await page.route(APP_ENTRY, () => {});
+    await page.goto('./', { waitUntil: 'domcontentloaded' });
     const frame = page.locator('#first-frame');
     await expect(frame.getByRole('heading')).toHaveCount(0);
     await expect(frame).toHaveAttribute('aria-hidden', 'true');

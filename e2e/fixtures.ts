@@ -1,4 +1,5 @@
-import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type Page, type Request, type Route } from '@playwright/test';
+import { builderServiceAppKey, crashReportDsn } from '../src/config/appValues';
 
 export interface Outside {
   /** Every request that left for another origin, in order. */
@@ -16,7 +17,11 @@ export interface ConsoleLog {
  * Every browser test runs against the local build only: requests to any other origin are recorded
  * and answered here (by default with an empty 204), so nothing leaves the machine.
  */
-export const test = base.extend<{ outside: Outside; consoleLog: ConsoleLog }>({
+export const test = base.extend<{
+  outside: Outside;
+  consoleLog: ConsoleLog;
+  noSecretInCrashReports: void;
+}>({
   outside: async ({ page }, use) => {
     const requests: Outside['requests'] = [];
     const handlers: Array<{ pattern: RegExp; handler: (route: Route) => Promise<void> | void }> = [];
@@ -46,6 +51,28 @@ export const test = base.extend<{ outside: Outside; consoleLog: ConsoleLog }>({
     page.on('pageerror', (err) => log.errors.push(`pageerror: ${err.message}`));
     await use(log);
   },
+  // Every test, whatever it does: no crash report that any page sent carries the builder-service key
+  // or a shop access token that a page used.
+  noSecretInCrashReports: [
+    async ({ context }, use) => {
+      const crashHost = new URL(crashReportDsn).host;
+      const secrets = new Set([builderServiceAppKey]);
+      const envelopes: string[] = [];
+      const onRequest = (request: Request) => {
+        const token = request.headers()['x-shopify-storefront-access-token'];
+        if (token) secrets.add(token);
+        if (request.method() === 'POST' && new URL(request.url()).host === crashHost)
+          envelopes.push(request.postDataBuffer()?.toString('utf8') ?? '');
+      };
+      context.on('request', onRequest);
+      await use();
+      context.off('request', onRequest);
+      const forms = [...secrets].flatMap((s) => [s, encodeURIComponent(s)]);
+      const leaking = envelopes.filter((e) => forms.some((s) => e.includes(s)));
+      expect(leaking, 'crash reports that carry a secret').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

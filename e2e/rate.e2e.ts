@@ -99,3 +99,18 @@ test.describe('rate prompt', () => {
     await expectNoDialogAfterBuilds(page);
   });
 });
+
+test.describe('rate prompt with a stored launch count below 0', () => {
+  test('opens as soon as its day has come, as with a count of 0', async ({ page }) => {
+    // A start two days ago, whose stored launch count went below 0.
+    await page.addInitScript((minimumDate) => {
+      if (localStorage.getItem('CapacitorStorage.rateApp_launches') !== null) return;
+      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(minimumDate));
+      localStorage.setItem('CapacitorStorage.rateApp_launches', '-5');
+    }, Date.now() - DAY);
+    await openApp(page);
+    await buildPages(page);
+    await expect(rateDialog(page)).toBeVisible();
+    await expect(rateDialog(page).getByText(MESSAGE)).toBeVisible();
+  });
+});

@@ -142,4 +142,19 @@ test.describe('search on the dashboard', () => {
     await search(page).open();
     expect(await d.scrollTop()).toBe(3);
   });
+
+  test("a pasted page of text is cut to the field's few hundred characters, and still searched", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const s = search(page);
+    await s.open();
+    const long = "pdf the keeper's lamp ".repeat(500).slice(0, 10_000);
+    await page.keyboard.insertText(long);
+    await expect(s.input).toHaveValue(long.slice(0, 256));
+    await expect(s.hits.first()).toBeVisible();
+    await s.input.press('End');
+    await s.input.press('x');
+    await expect(s.input).toHaveValue(long.slice(0, 256));
+  });
 });

@@ -2,8 +2,9 @@
 // the few library files they load under /__bench/. Plain node:http so nothing sits between the page
 // and the files but the kernel.
 import { createServer } from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { isDeepPath, pageAtDeepPath } from '../appPage.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -96,11 +97,14 @@ export async function startServer({ root, mounts = {}, pages = {} }) {
         return;
       }
     }
-    let found = fileAt(root, urlPath);
-    // History routes of the app fall back to its page, as the preview server does.
-    if (!found && !path.extname(urlPath)) found = fileAt(root, 'index.html');
+    const found = fileAt(root, urlPath);
     if (found) sendFile(req, res, found);
-    else res.writeHead(404).end();
+    else if (isDeepPath(req.method, urlPath) && fileAt(root, 'index.html')) {
+      // Any other path is the app too, as the preview server answers it.
+      const body = pageAtDeepPath(readFileSync(path.join(root, 'index.html'), 'utf8'));
+      res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    } else res.writeHead(404).end();
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);

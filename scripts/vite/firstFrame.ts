@@ -14,6 +14,8 @@ const STYLESHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
 const FONT_FACE = /@font-face\s*\{[^}]*\}/g;
 // Longest wait for the first cover before the app starts anyway (a hidden page draws no frames).
 const START_AT_THE_LATEST_MS = 500;
+// Longest wait for the app's script to arrive before the page says the app could not start.
+export const SCRIPT_WAIT_MS = 15_000;
 
 /** The frame in the built page, and the fonts it draws with in their one format. */
 /**
@@ -55,18 +57,65 @@ function urlsFromPage(rule: string, sheetDir: string): string {
 }
 
 /**
+ * What the page shows when the app's script fails to load (or has not come after a while): a box over
+ * the inert frame, in the start page's colours, saying so, with a button that reloads. Should the
+ * script still come and run, the box goes.
+ */
+function failureNotice(colors: FirstFrame['colors']): string {
+  const scrim =
+    'position:fixed;inset:0;z-index:10000;display:flex;align-items:center;justify-content:center;' +
+    'padding:24px 40px;background:rgba(0,0,0,.5);font-family:Roboto,sans-serif;-webkit-font-smoothing:antialiased';
+  const card =
+    `max-width:560px;width:100%;border-radius:4px;background:${colors.surface};color:${colors.onSurface};` +
+    'box-shadow:0 11px 15px -7px rgba(0,0,0,.2),0 24px 38px 3px rgba(0,0,0,.14),0 9px 46px 8px rgba(0,0,0,.12)';
+  const title =
+    'margin:0;padding:16px 24px;font-size:20px;font-weight:500;line-height:1.6;letter-spacing:.0075em';
+  const text = 'margin:0;padding:0 24px 20px;font-size:16px;line-height:1.5;opacity:.6';
+  const actions = 'display:flex;justify-content:flex-end;padding:8px';
+  const button =
+    `min-width:64px;padding:6px 8px;border:0;border-radius:4px;background:none;color:${colors.primary};` +
+    'font:500 14px/1.75 Roboto,sans-serif;letter-spacing:.02857em;cursor:pointer';
+  return `var notice = null;
+  function showFailure() {
+    if (notice || ran || !document.getElementById('first-frame')) return;
+    notice = document.createElement('div');
+    notice.id = 'start-failure';
+    notice.style.cssText = ${JSON.stringify(scrim)};
+    notice.innerHTML = ${JSON.stringify(
+      `<div role="alert" aria-labelledby="start-failure-title" style="${card}">` +
+        `<h2 id="start-failure-title" style="${title}"></h2>` +
+        `<p style="${text}">Check the connection, then reload.</p>` +
+        `<div style="${actions}"><button type="button" style="${button}">Reload</button></div></div>`,
+    )};
+    notice.querySelector('h2').textContent = (document.title || 'The app') + ' could not start';
+    notice.querySelector('button').addEventListener('click', function () { location.reload(); });
+    document.body.appendChild(notice);
+  }
+  function scriptRan() {
+    ran = true;
+    if (notice) notice.remove();
+  }`;
+}
+
+/**
  * Takes in the app's style sheets, then runs its entry, once the frame's first cover has been drawn (the
  * second animation frame after it loaded), when the cover fails, or after a short while at the latest.
- * The entry goes in as a script element, so the page's load event still waits for it.
+ * The entry goes in as a script element, so the page's load event still waits for it. When it fails to
+ * load, or has not run after a while, the page says the app could not start.
  */
-function starter(entry: string, warm: readonly string[]): string {
+function starter(entry: string, warm: readonly string[], colors: FirstFrame['colors']): string {
   return `(function () {
   var started = false;
+  var ran = false;
+  ${failureNotice(colors)}
   function run() {
     var s = document.createElement('script');
     s.type = 'module';
     s.crossOrigin = '';
     s.src = ${JSON.stringify(entry)};
+    s.addEventListener('load', scriptRan);
+    s.addEventListener('error', showFailure);
+    setTimeout(showFailure, ${SCRIPT_WAIT_MS});
     document.head.appendChild(s);
     ${JSON.stringify(warm)}.forEach(function (href) {
       var link = document.createElement('link');
@@ -233,7 +282,7 @@ function framePlugin(warm: readonly string[]): Plugin {
             href: `${base}${file}`,
           });
         const warmed = ctx.chunk ? warmChunks(bundle, ctx.chunk, warm).map((f) => `${base}${f}`) : [];
-        tags.push({ tag: 'script', children: starter(entry, warmed), injectTo: 'body' });
+        tags.push({ tag: 'script', children: starter(entry, warmed, frame.colors), injectTo: 'body' });
         return { html: page, tags };
       },
     },

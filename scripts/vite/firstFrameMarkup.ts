@@ -50,6 +50,8 @@ export interface FirstFrame {
   /** The first cover, for an early fetch. */
   readonly cover: string | null;
   readonly fonts: readonly FrameFont[];
+  /** The start page's colours, for the notice the page shows when the app cannot start. */
+  readonly colors: { readonly primary: string; readonly surface: string; readonly onSurface: string };
 }
 
 const FRAME_ID = 'first-frame';
@@ -501,5 +503,12 @@ export function buildFirstFrame(appConfig: AppConfig): FirstFrame | null {
   const builder = new FrameBuilder(appConfig, dashboard, dashboard.theme ?? appConfig.theme);
   const content = builder.appBar() + builder.tiles(tiles);
   const html = builder.frame(content);
-  return { html, cover: tiles[0]?.coverImage ?? null, fonts: distinct(builder.fonts) };
+  // As the app's error box draws: the theme's canvas, its text colour and its primary colour.
+  const theme = dashboard.theme ?? appConfig.theme;
+  const colors = {
+    primary: css(theme.colorScheme.primary),
+    surface: css(theme.canvasColor),
+    onSurface: css(theme.colorScheme.onBackground),
+  };
+  return { html, cover: tiles[0]?.coverImage ?? null, fonts: distinct(builder.fonts), colors };
 }

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { buildGeneratedConfig } from '../../config';
-import { beforeSend, crashReportOptions, releaseName } from './crashReporting';
+import { beforeSend, crashReportOptions, crashSecrets, releaseName, secretScrubber } from './crashReporting';
+
+const APP_KEY = 'b8023172-efdd-47c3-b19b-69825aafb413';
+const TOKEN = 'shpat+a1/b2=';
 
 describe('crash report options', () => {
   it('joins the release name without separators of its own', () => {
@@ -36,4 +39,36 @@ describe('beforeSend', () => {
       expect(beforeSend({}, hint).tags).toBeUndefined();
     },
   );
+});
+
+describe('secrets in crash reports', () => {
+  it('are the app key and, once a shop is configured, its access token', () => {
+    const config = buildGeneratedConfig();
+    expect(crashSecrets(config)).toEqual([APP_KEY]);
+    const withShop = {
+      ...config,
+      storeSettings: { storeHost: 'shop.example.com', accessToken: TOKEN, cacheEnabled: false },
+    };
+    expect(crashSecrets(withShop)).toEqual([APP_KEY, TOKEN]);
+    expect(
+      crashSecrets({ ...withShop, storeSettings: { ...withShop.storeSettings, accessToken: '' } }),
+    ).toEqual([APP_KEY]);
+    expect(crashReportOptions(withShop).scrubText?.(`a=${APP_KEY}&t=${encodeURIComponent(TOKEN)}`)).toBe(
+      'a=[Filtered]&t=[Filtered]',
+    );
+  });
+
+  it.each([
+    ['nothing secret', 'Ping url -> https://x/?a=****', 'Ping url -> https://x/?a=****'],
+    ['the key, twice', `${APP_KEY} and ${APP_KEY}`, '[Filtered] and [Filtered]'],
+    ['the token as written', `token ${TOKEN}!`, 'token [Filtered]!'],
+    ['the token URL-encoded', `?t=${encodeURIComponent(TOKEN)}&x=1`, '?t=[Filtered]&x=1'],
+  ])('scrub %s', (_name, text, expected) => {
+    expect(secretScrubber([APP_KEY, TOKEN])(text)).toBe(expected);
+  });
+
+  it('leave every text alone when there is none', () => {
+    const scrub = secretScrubber(['']);
+    expect(scrub('abc')).toBe('abc');
+  });
 });

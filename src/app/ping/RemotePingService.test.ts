@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LifecycleState } from '../../platform/lifecycle';
 import { captureLogs, setConsoleLogging } from '../../platform/log';
-import { PING_INTERVAL_MS, RemotePingService, type PingDependencies } from './RemotePingService';
+import {
+  ANSWER_LOG_LENGTH,
+  PING_INTERVAL_MS,
+  RemotePingService,
+  type PingDependencies,
+} from './RemotePingService';
 
 const APP_KEY = 'b8023172-efdd-47c3-b19b-69825aafb413';
 const config = { baseUrl: 'https://builder-service.example.com/ignored/path', appKey: APP_KEY };
@@ -206,6 +211,23 @@ describe('RemotePingService answers', () => {
     h.start();
     await settle();
     expect(printed()[1]).toBe('{"isEnabled":true}');
+  });
+
+  it('cuts a long answer in the log, after masking the key, so no part of it shows', async () => {
+    const h = harness();
+    // The key straddles the cut: masking first leaves none of it on either side.
+    const pad = 'x'.repeat(ANSWER_LOG_LENGTH - '{"pad":"'.length - 10);
+    const body = `{"pad":"${pad}","k":"${APP_KEY}","more":"${'y'.repeat(5000)}","interstitialDelay":7}`;
+    h.bodies.push(body);
+    h.start();
+    await settle();
+    const line = printed()[1]!;
+    expect(line).toBe(
+      `${JSON.stringify(JSON.parse(body)).replace(APP_KEY, '****').slice(0, ANSWER_LOG_LENGTH)}… [cut: ${body.length - APP_KEY.length + 4} characters in all]`,
+    );
+    expect(line).not.toContain(APP_KEY.slice(0, 6));
+    // Cut in the log only: the whole answer was applied.
+    expect(h.adSettings.interstitialDelay).toBe(7);
   });
 
   it.each([

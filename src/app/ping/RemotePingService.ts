@@ -6,6 +6,8 @@ import { SplashDelays } from './SplashDelays';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 const MASK = '****';
+/** The most of an answer that the log shows. */
+export const ANSWER_LOG_LENGTH = 2048;
 
 /** The part of the interstitial settings an answer may change. */
 export interface PingAdSettings {
@@ -61,7 +63,7 @@ export class RemotePingService {
       print(`Ping url -> ${url.masked}`);
       const response = await this.#fetch(url.real);
       const parsed: unknown = JSON.parse(await bodyText(response));
-      print(this.#scrub(JSON.stringify(parsed)));
+      print(shortened(this.#scrub(JSON.stringify(parsed))));
       this.#apply(parsed);
     } catch (error) {
       print(this.#scrub(String(error)));
@@ -142,6 +144,13 @@ export class RemotePingService {
   #scrub(text: string): string {
     return this.config.appKey ? text.split(this.config.appKey).join(MASK) : text;
   }
+}
+
+/** A long text cut for the log, saying that it was; the cut part is a copy, so the whole can go. */
+function shortened(text: string): string {
+  if (text.length <= ANSWER_LOG_LENGTH) return text;
+  const start = JSON.parse(JSON.stringify(text.slice(0, ANSWER_LOG_LENGTH))) as string;
+  return `${start}… [cut: ${text.length} characters in all]`;
 }
 
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';

@@ -1,6 +1,7 @@
 import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
 import type { NavigatorObserver, PageRoute } from '../navigator';
+import { boundedCopy, MAX_TEXT_LENGTH, scrubDeep, type TextScrubber } from './crashScrub';
 
 /** The slice of an error event that the app's hook reads and writes. */
 export interface CrashEvent {
@@ -14,6 +15,11 @@ export interface CrashClientOptions {
   readonly sampleRate: number;
   /** Gets the event and the hint that `captureException` was given. */
   readonly beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent | null;
+  /**
+   * Applied to every text the client keeps or sends (breadcrumbs, events, whole envelopes), before
+   * anything is cut; by default texts stay as they are.
+   */
+  readonly scrubText?: TextScrubber;
   /** Tests hand in their own transport; devices and browsers use the SDK's. */
   readonly transport?: Parameters<typeof SentryCapacitor.init>[0]['transport'];
 }
@@ -26,6 +32,7 @@ let started = false;
 /** Starts the client, then runs `appRunner` (as the SDK's start would), and resolves once started. */
 export async function startCrashClient(options: CrashClientOptions, appRunner: () => void): Promise<void> {
   if (!options.dsn) throw new Error('The crash-reporting client needs a DSN');
+  const scrub = options.scrubText ?? ((text: string) => text);
   SentryCapacitor.init(
     {
       dsn: options.dsn,
@@ -33,14 +40,37 @@ export async function startCrashClient(options: CrashClientOptions, appRunner: (
       sampleRate: options.sampleRate,
       transport: options.transport,
       enableAutoSessionTracking: false,
-      integrations: (defaults) => defaults.filter((i) => !OWN_HANDLERS.has(i.name)),
+      // Breadcrumbs are kept in memory (and mirrored to the native SDK): only cleaned, bounded copies.
+      maxValueLength: MAX_TEXT_LENGTH,
+      beforeBreadcrumb: (crumb) => boundedCopy(crumb, { scrub }) as typeof crumb,
+      integrations: (defaults) => [
+        ...defaults.filter((i) => !OWN_HANDLERS.has(i.name)),
+        scrubEnvelopes(scrub),
+      ],
       beforeSend: (event, hint) =>
-        options.beforeSend(event as unknown as CrashEvent, hint?.data?.appHint) as unknown as typeof event,
+        options.beforeSend(
+          scrubDeep(event, scrub) as unknown as CrashEvent,
+          hint?.data?.appHint,
+        ) as unknown as typeof event,
     },
     SentryReact.init,
   );
   started = true;
   appRunner();
+}
+
+/** The last look at everything that leaves: each envelope (headers and items) scrubbed in place. */
+function scrubEnvelopes(scrub: TextScrubber) {
+  return {
+    name: 'ScrubEnvelopes',
+    setup(client: NonNullable<ReturnType<typeof SentryCapacitor.getClient>>) {
+      client.on('beforeEnvelope', (envelope) => {
+        const parts = envelope as unknown[];
+        const clean = scrubDeep(parts, scrub);
+        if (clean !== parts) parts.splice(0, parts.length, ...clean);
+      });
+    },
+  };
 }
 
 export function isCrashClientStarted(): boolean {

@@ -54,7 +54,8 @@ export class MinimumLaunchesCondition implements RateCondition {
   ) {}
 
   async read(prefix: string): Promise<void> {
-    this.launches = (await readTyped(`${prefix}launches`, isInt)) ?? 0;
+    // The count is only a record: one below 0 (written by an older version or by hand) counts as 0.
+    this.launches = Math.max(0, (await readTyped(`${prefix}launches`, isInt)) ?? 0);
   }
   onLaunch(): void {
     this.launches++;

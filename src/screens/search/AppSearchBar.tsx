@@ -8,6 +8,8 @@ import { SearchBarBloc, SearchBarIdle, SearchClosed } from './SearchBarBloc';
 
 const CLOSE_ICON = materialIcon('arrow_back_ios');
 const SEARCH_ICON = materialIcon('search');
+/** The longest query the field takes: matching a pasted page of text would hold up every keystroke. */
+export const MAX_QUERY_LENGTH = 256;
 
 /** The search field: every change of its text is a query; closing empties it and reports "". */
 export function AppSearchBar({ onQuery }: { onQuery: (query: string) => void }): ReactNode {
@@ -36,11 +38,18 @@ export function AppSearchBar({ onQuery }: { onQuery: (query: string) => void }):
       inputRef={focusNode.attach}
       value={text}
       onChange={(e) => {
-        setText(e.target.value);
-        onQuery(e.target.value);
+        const query = e.target.value.slice(0, MAX_QUERY_LENGTH);
+        setText(query);
+        onQuery(query);
       }}
       placeholder="Search"
-      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off', spellCheck: false }}
+      inputProps={{
+        'aria-label': 'Search',
+        enterKeyHint: 'search',
+        autoComplete: 'off',
+        spellCheck: false,
+        maxLength: MAX_QUERY_LENGTH,
+      }}
       startAdornment={button('Close search', CLOSE_ICON, () => {
         setText('');
         onQuery('');
