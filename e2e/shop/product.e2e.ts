@@ -66,11 +66,14 @@ test.describe('the product page', () => {
     await expect(p.compareAt).toHaveText('$25.0');
     await expect(p.addButton).toHaveText('ADD TO CART');
     await expect(p.addButton).toBeEnabled();
-    // M / Blue is no variant: back to asking, the price stays with the last match.
     await p.pick('Size', 'M');
     await expect(p.stock).toHaveText('In Stock');
+    await expect(p.price).toHaveText('$30.0');
+    // M / Blue is no variant: back to asking, and the row falls back to the first variant's prices.
     await p.pick('Color', 'Blue');
     await expect(p.stock).toHaveText('Select product option');
+    await expect(p.price).toHaveText('$20.0');
+    await expect(p.compareAt).toHaveText('$25.0');
     await expect(p.chip('Size', 'M')).toHaveAttribute('aria-pressed', 'true');
     await expect(p.chip('Size', 'S')).toHaveAttribute('aria-pressed', 'false');
     await settled(page);
@@ -115,12 +118,12 @@ test.describe('the product page', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 60, { steps: 5 });
     await page.mouse.up();
-    // A pointer resting on a snack bar holds it: move it away, as a finger leaves the glass.
-    await page.mouse.move(0, 0);
     await expect(snack).toHaveCount(0);
     await p.addButton.click();
-    await page.mouse.move(0, 0);
     await expect(snack).toBeVisible();
+    // A pointer left resting on the bar (a tap on a phone leaves it there) does not hold it.
+    const bar = (await snack.boundingBox())!;
+    await page.mouse.move(bar.x + 20, bar.y + 10);
     // Left alone, it goes after 4 s (on the real clock).
     await expect(snack).toHaveCount(0, { timeout: 8000 });
     // S / Red has 2 in stock: the third add asks the shop and fails.

@@ -1,5 +1,13 @@
 import { Button, Snackbar } from '@mui/material';
-import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { useAppTheme } from '../../app/theme/AppThemeScope';
 import { css } from '../../app/theme/colors';
 import { textStyleCss } from '../../app/theme/textStyleCss';
@@ -27,6 +35,7 @@ export function AddToCartPanel({ product }: { product: Product }): ReactNode {
   const selection = useOptionSelection(product.id).value;
   const matcher = new VariantMatcher(selectedTitleOf(selection), product);
   const [snack, setSnack] = useState(0);
+  const closeSnack = useCallback(() => setSnack(0), []);
   const press = () => {
     const variantId = matcher.selectedVariantId || (product.variants[0]?.id ?? '');
     const cart = container.cart;
@@ -55,7 +64,7 @@ export function AddToCartPanel({ product }: { product: Product }): ReactNode {
       {snack > 0 && (
         <AddedSnackBar
           key={snack}
-          onClose={() => setSnack(0)}
+          onClose={closeSnack}
           style={{
             ...textStyleCss(theme.textTheme?.bodyLarge),
             backgroundColor: css(theme.colorScheme.primary),
@@ -70,6 +79,12 @@ export function AddToCartPanel({ product }: { product: Product }): ReactNode {
 function AddedSnackBar({ onClose, style }: { onClose: () => void; style: CSSProperties }): ReactNode {
   const [drag, setDrag] = useState(0);
   const start = useRef<number | null>(null);
+  // Our own timer: the kit's pauses while a pointer rests on the bar, and on a phone a tap leaves the
+  // pointer there until the next tap elsewhere.
+  useEffect(() => {
+    const timer = setTimeout(onClose, ADDED_MS);
+    return () => clearTimeout(timer);
+  }, [onClose]);
   const end = () => {
     if (drag > DISMISS_DRAG) onClose();
     else setDrag(0);
@@ -78,7 +93,6 @@ function AddedSnackBar({ onClose, style }: { onClose: () => void; style: CSSProp
   return (
     <Snackbar
       open
-      autoHideDuration={ADDED_MS}
       onClose={(_, reason) => reason !== 'clickaway' && onClose()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       message="Added to cart"

@@ -5,6 +5,7 @@ import { css, withAlpha } from '../../app/theme/colors';
 import { textStyleCss } from '../../app/theme/textStyleCss';
 import { developerLog } from '../../platform/log';
 import type { Product, ProductOption } from '../model/Product';
+import { BlurredShadow } from '../page/BlurredShadow';
 import { OptionPayload, selectionText, withPick } from './OptionPayload';
 import { useOptionSelection } from './optionSelectionProviders';
 
@@ -93,12 +94,13 @@ function OptionValueChip(props: {
     provider.value = next;
   };
   return (
-    <div
-      style={{
-        display: 'flex',
-        boxShadow: `5px 4px 40px 0 ${css(withAlpha(theme.colorScheme.onBackground, 26))}`,
-      }}
-    >
+    <div style={{ display: 'flex', position: 'relative', isolation: 'isolate' }}>
+      <BlurredShadow
+        color={css(withAlpha(theme.colorScheme.onBackground, 26))}
+        dx={5}
+        dy={4}
+        blurRadius={40}
+      />
       <ButtonBase
         data-part="option-chip"
         aria-pressed={selected}

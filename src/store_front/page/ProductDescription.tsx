@@ -6,7 +6,7 @@ import { textStyleCss } from '../../app/theme/textStyleCss';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { isOpenableLink, sanitizeDescription } from './sanitizeDescription';
 
-/** The headings' style map; every other tag keeps the browser's defaults. */
+/** The headings' style map; every other tag keeps the browser's defaults (images only fit the box). */
 function sheetFor(theme: AppTheme): string {
   const on = theme.colorScheme.onBackground;
   const heading = (color: number) => `font-size: 20px; font-weight: 400; color: ${css(color)};`;
@@ -14,7 +14,6 @@ function sheetFor(theme: AppTheme): string {
     h1, h2 { ${heading(on)} }
     h3, h4, h5 { ${heading(withAlpha(on, 140))} }
     img { max-width: 100%; height: auto; }
-    a { color: ${css(theme.colorScheme.primary)}; }
   `;
 }
 

@@ -50,7 +50,7 @@ export function ProductPriceRow({ product }: { product: Product }): ReactNode {
       compareAt={prices.compareAt}
       style={{ ...base, lineHeight: 'normal' }}
       struckColor={css(withAlpha(scheme.onBackground, 77))}
-      rowStyle={{ padding: '0 32px', alignItems: 'flex-end', justifyContent: 'flex-start' }}
+      rowStyle={{ padding: '0 32px', alignItems: 'center', justifyContent: 'flex-start' }}
     />
   );
 }

@@ -36,6 +36,9 @@ export function ProductCard({ product, onTap }: { product: Product; onTap: () =>
         borderRadius: `${shape?.radius ?? 4}px`,
         border: shape ? `${shape.borderWidth}px solid ${css(shape.borderColor)}` : undefined,
         backgroundColor: css(look?.color ?? theme.cardColor),
+        // A card's default elevation of 1.
+        boxShadow:
+          '0 2px 1px -1px rgba(0,0,0,0.2), 0 1px 1px 0 rgba(0,0,0,0.14), 0 1px 3px 0 rgba(0,0,0,0.12)',
         textAlign: 'left',
       }}
     >
@@ -149,7 +152,7 @@ export function ProductCardPrice({
         compareAt={variant.compareAtPrice?.amount}
         style={{ ...style, fontFamily: 'Roboto', lineHeight: 'normal' }}
         struckColor={css(withAlpha(theme.colorScheme.onSurface, 77))}
-        rowStyle={{ padding: '0 16px', alignItems: 'flex-start', justifyContent: 'flex-start' }}
+        rowStyle={{ padding: '0 16px', alignItems: 'center', justifyContent: 'flex-start' }}
       />
     </div>
   );

@@ -6,6 +6,7 @@ import { PageRoute, useNavigator } from '../../platform/navigator';
 import { PageScaffold } from '../../screens/scaffold/PageScaffold';
 import { StrokeProgress } from '../../screens/scaffold/StrokeProgress';
 import type { Product } from '../model/Product';
+import { BlurredShadow } from '../page/BlurredShadow';
 import { ProductPage } from '../page/ProductPage';
 import { useContentWidth } from '../page/useContentWidth';
 import { useProductRecommendations } from '../providers/productProviders';
@@ -31,10 +32,7 @@ export function RecommendedProductsSection({
   if (query.status === 'pending') content = <StrokeProgress label="Loading recommendations" />;
   else if (query.status === 'error') {
     content = (
-      <div
-        data-part="recommended-error"
-        style={{ ...textStyleCss(theme.textTheme?.bodyMedium), padding: '0 32px' }}
-      >
+      <div data-part="recommended-error" style={textStyleCss(theme.textTheme?.bodyMedium)}>
         {`Error: ${String(query.error)}`}
       </div>
     );
@@ -93,8 +91,10 @@ function ProductStrip({
     <div
       ref={frame}
       data-part="recommended-strip"
-      style={{ width: '100%', height: STRIP_HEIGHT, boxShadow: '0 10px 50px 0 rgba(0, 0, 0, 0.149)' }}
+      style={{ width: '100%', height: STRIP_HEIGHT, position: 'relative', isolation: 'isolate' }}
     >
+      {/* Black at 0xDD alpha, at opacity 0.15: 0x26000000. */}
+      <BlurredShadow color="rgba(0, 0, 0, 0.149)" dx={0} dy={10} blurRadius={50} />
       <div
         data-part="recommended-scroller"
         onScroll={(e) => setScrollLeft(e.currentTarget.scrollLeft)}

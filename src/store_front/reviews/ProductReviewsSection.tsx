@@ -52,7 +52,7 @@ function ProductReviewsHeader({ productId, count }: { productId: string; count: 
   const theme = useAppTheme();
   const size = theme.textTheme?.titleLarge?.fontSize ?? 20;
   return (
-    <div data-part="reviews-header" style={{ display: 'flex', alignItems: 'center', padding: '0 32px' }}>
+    <div data-part="reviews-header" style={{ display: 'flex', alignItems: 'center' }}>
       <span
         style={{ ...textStyleCss({ fontSize: size }), lineHeight: 'normal' }}
       >{`Reviews (${count})`}</span>
