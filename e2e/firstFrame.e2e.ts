@@ -64,10 +64,6 @@ test.describe('first frame', () => {
     // The same phone, this time with the app.
     const live = await page.context().newPage();
     try {
-      await live.route(
-        (url) => url.hostname !== '127.0.0.1',
-        (route) => route.fulfill({ status: 204, body: '' }),
-      );
       await openApp(live);
       await expect(live.locator('#first-frame')).toHaveCount(0);
       await settled(live, '[data-route-current="true"]');

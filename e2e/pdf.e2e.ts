@@ -2,7 +2,6 @@ import { currentPage, expect, openApp, screenshot, test } from './fixtures';
 import { dashboard } from './drivers/dashboard';
 import { reader } from './drivers/reader';
 
-// Every test asks for the `outside` fixture, so no request leaves the machine.
 const MAIN = '/dashboard_1635491768_1cd0212143';
 // The books in screen order, with the page counts of their files.
 const BOOKS = [
@@ -82,8 +81,7 @@ test.describe('opening a book from its cover', () => {
 });
 
 test.describe('reading a book', () => {
-  test('">" and "<" move one page, and scrolling shows the page most in view', async ({ page, outside }) => {
-    void outside;
+  test('">" and "<" move one page, and scrolling shows the page most in view', async ({ page }) => {
     const r = await openBook(page, 1);
     await r.drawnPage(1);
     await page.evaluate(() => document.fonts.ready);
@@ -108,8 +106,7 @@ test.describe('reading a book', () => {
 });
 
 test.describe('go-to-page dialog', () => {
-  test('accepts only page numbers of the book and jumps to the typed page', async ({ page, outside }) => {
-    void outside;
+  test('accepts only page numbers of the book and jumps to the typed page', async ({ page }) => {
     const r = await openBook(page, 1);
     await r.drawnPage(1);
     await r.openGoToPage();
@@ -138,8 +135,7 @@ test.describe('go-to-page dialog', () => {
     await expect.poll(() => r.scrollTop()).toBeCloseTo((await r.pageTop(7)) - 8, 0);
   });
 
-  test('cancel and the back key close it without moving', async ({ page, outside }) => {
-    void outside;
+  test('cancel and the back key close it without moving', async ({ page }) => {
     const r = await openBook(page, 8);
     await r.openGoToPage();
     await r.dialog.getByRole('textbox').fill('5');
@@ -157,8 +153,7 @@ test.describe('go-to-page dialog', () => {
 });
 
 test.describe('long books', () => {
-  test('draws only the pages near the view, each page in its own shape', async ({ page, outside }) => {
-    void outside;
+  test('draws only the pages near the view, each page in its own shape', async ({ page }) => {
     const r = await openBook(page, 4);
     await r.drawnPage(1);
     await r.openGoToPage();
@@ -198,9 +193,7 @@ test.describe('zoom', () => {
 
   test('a double tap zooms in around the tap and redraws sharp; another one goes back to the width', async ({
     page,
-    outside,
   }) => {
-    void outside;
     const r = await openBook(page, 1);
     const before = await r.drawnPage(1);
     const fitted = await pageWidth(r);
@@ -218,8 +211,7 @@ test.describe('zoom', () => {
     await expect.poll(() => pageWidth(r)).toBeCloseTo(fitted, 0);
   });
 
-  test('a pinch zooms by the spread of the fingers', async ({ page, outside }) => {
-    void outside;
+  test('a pinch zooms by the spread of the fingers', async ({ page }) => {
     const r = await openBook(page, 8);
     await r.drawnPage(1);
     const fitted = await pageWidth(r);
@@ -248,7 +240,6 @@ test.describe('zoom', () => {
 
 test.describe('sharing', () => {
   test('hands the book as a PDF file named after it to the share sheet', async ({ page, outside }) => {
-    void outside;
     await page.addInitScript(() => {
       const received: unknown[] = [];
       Object.assign(window, { sharedForTest: received });
