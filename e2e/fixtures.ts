@@ -14,8 +14,7 @@ export interface ConsoleLog {
 
 // The outside services the app itself talks to (builder-service ping, crash reports, the connectivity
 // probe): answered with an empty 204 unless a test answers them otherwise.
-const APP_SERVICES =
-  /^https:\/\/(builder-service\.example\.com|crash-reports\.example\.com|example\.com)\//;
+const APP_SERVICES = /^https:\/\/(builder-service\.example\.com|crash-reports\.example\.com|example\.com)\//;
 
 function isLocal(url: URL): boolean {
   return url.hostname === '127.0.0.1' || url.hostname === 'localhost';
