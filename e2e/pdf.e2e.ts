@@ -1,4 +1,4 @@
-import { currentPage, expect, openApp, screenshot, test } from './fixtures';
+import { currentPage, expect, openApp, screenshot, settled, test } from './fixtures';
 import { dashboard } from './drivers/dashboard';
 import { reader } from './drivers/reader';
 
@@ -310,6 +310,49 @@ test.describe('a broken book', () => {
 
       // Once the file is there, "Try again" opens the book.
       await page.unroute(FIRST_PDF);
+      await box.getByRole('button', { name: 'Try again' }).click();
+      await reader(page).expectPage(1, 12);
+    });
+  }
+});
+
+test.describe('a book that fails on the network', () => {
+  const FIRST_PDF = /\/downloaded_assets\/pdfreader_1635492159_6d4f967ee4\/file_1635492598588\.pdf$/;
+  const MESSAGE =
+    'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
+
+  for (const how of ['an aborted request', 'the device offline'] as const) {
+    test(`with ${how}, shows "Network error" with its two-line message, sends no report, and "Try again" opens it`, async ({
+      page,
+      outside,
+    }) => {
+      // Every captured error would be sent (the client samples with a random draw).
+      await page.addInitScript(() => {
+        Math.random = () => 0.05;
+      });
+      await openApp(page);
+      if (how === 'an aborted request')
+        await page.route(FIRST_PDF, (route) => route.abort('internetdisconnected'));
+      else await page.context().setOffline(true);
+      await dashboard(page).openCover(1);
+      const box = currentPage(page).getByRole('alert');
+      await expect(box.getByRole('heading', { name: 'Network error' })).toBeVisible();
+      // The message keeps its line break on screen.
+      // (innerText as drawn: a newline that runs on as a space reads back as a space)
+      expect(await box.locator('p').evaluate((p) => (p as HTMLElement).innerText)).toBe(MESSAGE);
+      if (how === 'an aborted request') {
+        await settled(page);
+        await screenshot(page, 'pdf-network-error');
+      }
+
+      // A report would have gone out by now (the broken-book tests see theirs at once).
+      await page.waitForTimeout(1500);
+      expect(outside.requests.filter((r) => r.url.startsWith('https://crash-reports.example.com/'))).toEqual(
+        [],
+      );
+
+      if (how === 'an aborted request') await page.unroute(FIRST_PDF);
+      else await page.context().setOffline(false);
       await box.getByRole('button', { name: 'Try again' }).click();
       await reader(page).expectPage(1, 12);
     });

@@ -1,22 +1,22 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { assetUrl, customAssetLoader } from '../files';
+import { assetUrl } from '../files';
 import { IDLE_RELEASE_MS, PdfDocument } from './PdfDocument';
 import { loadPdfjs, resourceOptions } from './pdfjs';
+import { rendererError } from './rendererErrors';
 import { fittedBackingWidth } from './viewerLayout';
 
 async function openProxy(
   assetPath: string,
 ): Promise<{ proxy: PDFDocumentProxy; close: () => Promise<void> }> {
   const { pdfjs, worker, workerFailure } = await loadPdfjs();
-  const custom = customAssetLoader();
-  const source = custom ? { data: await custom(assetPath) } : { url: assetUrl(assetPath) };
-  const task = pdfjs.getDocument({ ...source, worker, ...resourceOptions() });
+  // pdf.js fetches the file itself, by its URL.
+  const task = pdfjs.getDocument({ url: assetUrl(assetPath), worker, ...resourceOptions() });
   try {
     const proxy = await (workerFailure ? Promise.race([task.promise, workerFailure]) : task.promise);
     return { proxy, close: () => task.destroy() };
   } catch (error) {
     void task.destroy().catch(() => undefined);
-    throw error;
+    throw rendererError(error);
   }
 }
 
@@ -62,7 +62,7 @@ export class PdfRenderer {
       return doc;
     } catch (error) {
       void opened.close().catch(() => undefined);
-      throw error;
+      throw rendererError(error);
     }
   }
 }

@@ -23,7 +23,8 @@ export function ErrorDialog({ title, message, onRetry }: ErrorDialogProps): Reac
         <DialogTitle component="h2">{title}</DialogTitle>
         {message ? (
           <DialogContent>
-            <DialogContentText>{message}</DialogContentText>
+            {/* A "\n" in the message is a line break. */}
+            <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
           </DialogContent>
         ) : null}
         <DialogActions>
