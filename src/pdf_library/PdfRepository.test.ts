@@ -57,16 +57,21 @@ describe('fetchPage over the real books', () => {
     ['a missing file', 'downloaded_assets/none/file_0.pdf', false],
     ['a file that is no PDF', 'garbage/file_0.pdf', false],
     ['a file whose request got no answer', 'offline/file_0.pdf', true],
-  ])('fails the whole page on %s, as a network failure only when nothing answered', async (_, broken, net) => {
-    server.answers.set('offline/file_0.pdf', 'offline');
-    const list = new PdfDocumentList([
-      new PdfDocumentSource(bookPath(7), 'ok.pdf'),
-      new PdfDocumentSource(broken, 'bad.pdf'),
-    ]);
-    const error: unknown = await new PdfRepository(list).fetchPage(new PdfPageRequest(0, 2)).catch((e) => e);
-    expect(error).toBeInstanceOf(Error);
-    expect(isNetworkFailure(error)).toBe(net);
-  });
+  ])(
+    'fails the whole page on %s, as a network failure only when nothing answered',
+    async (_, broken, net) => {
+      server.answers.set('offline/file_0.pdf', 'offline');
+      const list = new PdfDocumentList([
+        new PdfDocumentSource(bookPath(7), 'ok.pdf'),
+        new PdfDocumentSource(broken, 'bad.pdf'),
+      ]);
+      const error: unknown = await new PdfRepository(list)
+        .fetchPage(new PdfPageRequest(0, 2))
+        .catch((e) => e);
+      expect(error).toBeInstanceOf(Error);
+      expect(isNetworkFailure(error)).toBe(net);
+    },
+  );
 });
 
 describe('AssetPdfDocumentItem', () => {
