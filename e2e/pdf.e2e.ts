@@ -1,3 +1,4 @@
+import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 import { currentPage, expect, openApp, screenshot, settled, test } from './fixtures';
 import { dashboard } from './drivers/dashboard';
 import { reader } from './drivers/reader';
@@ -102,6 +103,73 @@ test.describe('reading a book', () => {
     await r.expectPage(5, 12);
     await r.drawnPage(5);
     await screenshot(page, 'pdf-reader-scrolled');
+  });
+});
+
+test.describe('the ends of a book', () => {
+  const FIRST_PDF = /\/downloaded_assets\/pdfreader_1635492159_6d4f967ee4\/file_1635492598588\.pdf$/;
+  const A4 = [595, 842] as const;
+
+  /** A book of these page shapes ('L' landscape, 'P' portrait), each page showing its number. */
+  async function bookOf(shapes: string): Promise<Buffer> {
+    const pdf = await PDFDocument.create();
+    const font = await pdf.embedFont(StandardFonts.Helvetica);
+    for (const [i, shape] of [...shapes].entries()) {
+      const [w, h] = shape === 'L' ? [A4[1], A4[0]] : A4;
+      const p = pdf.addPage([w, h]);
+      p.drawRectangle({
+        x: 20,
+        y: 20,
+        width: w - 40,
+        height: h - 40,
+        borderWidth: 2,
+        borderColor: rgb(0.2, 0.4, 0.6),
+      });
+      p.drawText(`Page ${i + 1}`, { x: w / 2 - 60, y: h / 2, size: 36, font });
+    }
+    return Buffer.from(await pdf.save());
+  }
+
+  test('the first page is current at the top and the last at the end, when several pages fit the view there', async ({
+    page,
+  }) => {
+    // A short landscape page before the tall ones; two landscape pages that fit the view together at the end.
+    const body = await bookOf('LPPPPPPPPPLL');
+    await page.route(FIRST_PDF, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/pdf', body }),
+    );
+    const r = await openBook(page, 1);
+    await r.drawnPage(1);
+    await r.drawnPage(2);
+    await r.expectPage(1, 12);
+
+    await r.openGoToPage();
+    await r.dialog.getByRole('textbox').fill('12');
+    await r.dialog.getByRole('button', { name: 'select' }).click();
+    await r.expectPage(12, 12);
+    await r.drawnPage(12);
+    await settled(page);
+    await screenshot(page, 'pdf-reader-last-page');
+    // Both last pages are whole in the view.
+    const view = (await r.viewer.boundingBox())!;
+    for (const n of [11, 12]) {
+      const box = (await r.pageBox(n).boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(view.y);
+      expect(box.y + box.height).toBeLessThanOrEqual(view.y + view.height);
+    }
+
+    await r.previous.click();
+    await r.expectPage(11, 12);
+    await r.next.click();
+    await r.expectPage(12, 12);
+    await r.next.click();
+    await r.expectPage(12, 12);
+
+    // Scrolled by hand to the top and to the end.
+    await r.scrollTo(0);
+    await r.expectPage(1, 12);
+    await r.scrollTo(1e6);
+    await r.expectPage(12, 12);
   });
 });
 
