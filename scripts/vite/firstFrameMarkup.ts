@@ -11,6 +11,7 @@ import {
   type DashboardTile,
 } from '../../src/app/model';
 import type { AppTheme, IconLook, TextStyle } from '../../src/app/theme/AppTheme';
+import { tapRecorderScript } from '../../src/app/firstFrameTap';
 import { css } from '../../src/app/theme/colors';
 import { appBarColorOf } from '../../src/app/theme/muiTheme';
 import { glyphOf } from '../../src/platform/icons';
@@ -50,6 +51,8 @@ export interface FirstFrame {
   /** The first cover, for an early fetch. */
   readonly cover: string | null;
   readonly fonts: readonly FrameFont[];
+  /** Runs in the page right after the frame: notes a tap on it for the app to replay. */
+  readonly tapRecorder: string;
 }
 
 const FRAME_ID = 'first-frame';
@@ -501,5 +504,10 @@ export function buildFirstFrame(appConfig: AppConfig): FirstFrame | null {
   const builder = new FrameBuilder(appConfig, dashboard, dashboard.theme ?? appConfig.theme);
   const content = builder.appBar() + builder.tiles(tiles);
   const html = builder.frame(content);
-  return { html, cover: tiles[0]?.coverImage ?? null, fonts: distinct(builder.fonts) };
+  return {
+    html,
+    cover: tiles[0]?.coverImage ?? null,
+    fonts: distinct(builder.fonts),
+    tapRecorder: tapRecorderScript(FRAME_ID),
+  };
 }
