@@ -185,15 +185,7 @@ test.describe('banner ads', () => {
     const slotRect = (await slot.boundingBox())!;
     const boxRect = (await box.boundingBox())!;
     const body = (await screen.locator('[data-part="page-body"]').boundingBox())!;
-    const border = await slot.evaluate((el) => {
-      const s = getComputedStyle(el);
-      return {
-        top: [s.borderTopStyle, s.borderTopColor],
-        bottom: s.borderBottomStyle,
-        width: parseFloat(s.borderTopWidth),
-      };
-    });
-    return { slotRect, boxRect, body, border };
+    return { slotRect, boxRect, body };
   }
 
   async function expectBannerUnderContent(page: Page) {
@@ -206,18 +198,16 @@ test.describe('banner ads', () => {
         return r ? Math.round(r.y + r.height) : null;
       })
       .toBe(viewport.height);
-    const { slotRect, boxRect, body, border } = await bannerBox(page);
+    const { slotRect, boxRect, body } = await bannerBox(page);
     expect(boxRect.width).toBe(320);
     expect(boxRect.height).toBe(50);
     expect(boxRect.x).toBeCloseTo((viewport.width - 320) / 2, 0);
-    // Under the content, at the bottom of the screen, padded 16 above and 8 below.
+    // Under the content, at the bottom of the screen, padded 16 above (under its 0.5 top line, drawn
+    // in the search tests) and 8 below.
     expect(body.y + body.height).toBeLessThanOrEqual(slotRect.y + 0.5);
     expect(slotRect.y + slotRect.height).toBeCloseTo(viewport.height, 0);
-    expect(boxRect.y - slotRect.y).toBeCloseTo(16 + border.width, 0);
+    expect(boxRect.y - slotRect.y).toBeCloseTo(16.5, 1);
     expect(slotRect.y + slotRect.height - (boxRect.y + boxRect.height)).toBeCloseTo(8, 0);
-    expect(border.top).toEqual(['solid', 'rgb(0, 0, 0)']);
-    expect(border.width).toBeGreaterThan(0);
-    expect(border.bottom).toBe('none');
   }
 
   async function expectNoBanner(page: Page) {

@@ -3,6 +3,7 @@
 // nothing moves when the app takes over. Runs at build time, through Vite's module loader, so it reads the
 // app's own configuration and the same looks the views use.
 import type { CSSProperties } from 'react';
+import { BANNER_SLOT_STYLE } from '../../src/app/ads/bannerSlotStyle';
 import { BANNER_HEIGHT, BANNER_WIDTH, BannerAdManager } from '../../src/app/ads/BannerAdManager';
 import {
   DashboardScreenConfig,
@@ -423,12 +424,7 @@ class FrameBuilder {
       },
       this.el('div', {}, { width: BANNER_WIDTH, height: BANNER_HEIGHT, flexShrink: 0 }),
     );
-    return this.el(
-      'div',
-      {},
-      { borderTop: '0.5px solid #000', padding: '16px 0 8px 0', flexShrink: 0 },
-      inner,
-    );
+    return this.el('div', {}, BANNER_SLOT_STYLE, inner);
   }
 
   /**

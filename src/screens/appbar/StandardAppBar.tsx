@@ -7,6 +7,7 @@ import { backDispatcher, useRoute } from '../../platform/navigator';
 import { leadingButton } from '../scaffold/frameRules';
 import { useOpenDrawer } from '../scaffold/DrawerControl';
 import { ToolkitIcon } from './ToolkitIcon';
+import { useTooltipPress } from './tooltipPress';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -29,6 +30,7 @@ export function StandardAppBar(props: StandardAppBarProps): ReactNode {
   const openDrawer = useOpenDrawer();
   // What the page had when it left, for a page on its way out: it keeps its back button.
   const { canPop } = useRoute();
+  const press = useTooltipPress();
   const leading = leadingButton(showLeading, openDrawer !== null, canPop);
   const leadingLabel = leading === 'drawer' ? 'Open navigation menu' : 'Back';
   const titleStyle = look?.titleStyle;
@@ -65,10 +67,13 @@ export function StandardAppBar(props: StandardAppBarProps): ReactNode {
             }}
           >
             {/* A long press names the button, as the standard drawer and back buttons do. */}
-            <Tooltip title={leadingLabel}>
+            <Tooltip title={leadingLabel} {...press.tooltip}>
               <IconButton
                 aria-label={leadingLabel}
-                onClick={leading === 'drawer' ? (openDrawer ?? undefined) : () => backDispatcher.dispatch()}
+                {...press.button}
+                onClick={press.guard(() =>
+                  leading === 'drawer' ? openDrawer?.() : void backDispatcher.dispatch(),
+                )}
                 sx={{ p: '8px', color: iconColor, opacity: iconLook?.opacity ?? 1 }}
               >
                 <ToolkitIcon name={leading === 'drawer' ? 'menu' : 'arrow_back'} size={iconSize} />
