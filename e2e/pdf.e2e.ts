@@ -408,6 +408,8 @@ test.describe('a book that fails on the network', () => {
       // The message keeps its line break on screen.
       // (innerText as drawn: a newline that runs on as a space reads back as a space)
       expect(await box.locator('p').evaluate((p) => (p as HTMLElement).innerText)).toBe(MESSAGE);
+      // In the theme's main text colour, as the title.
+      await expect(box.locator('p')).toHaveCSS('color', 'rgb(0, 0, 0)');
       if (how === 'an aborted request') {
         await settled(page);
         await screenshot(page, 'pdf-network-error');
