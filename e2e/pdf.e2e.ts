@@ -347,6 +347,26 @@ test.describe('sharing', () => {
   });
 });
 
+test.describe('sharing in a browser that cannot share files', () => {
+  test('downloads the book under its shared name, and reports nothing', async ({ page, outside }) => {
+    // Every captured error would be sent.
+    await page.addInitScript(() => {
+      Math.random = () => 0.05;
+    });
+    const r = await openBook(page, 6);
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    const [download] = await Promise.all([page.waitForEvent('download'), r.share.click()]);
+    expect(download.suggestedFilename()).toBe(BOOKS[5].file);
+    const { readFile } = await import('node:fs/promises');
+    const bytes = await readFile((await download.path())!);
+    expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', BOOKS[5].route);
+    // A report would have gone out by now.
+    await page.waitForTimeout(1500);
+    expect(outside.requests.filter((q) => q.url.includes('crash-reports'))).toEqual([]);
+  });
+});
+
 test.describe('a broken book', () => {
   const FIRST_PDF = /\/downloaded_assets\/pdfreader_1635492159_6d4f967ee4\/file_1635492598588\.pdf$/;
 
