@@ -48,6 +48,20 @@ async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number
   );
 }
 
+/** Opens the page with the app's script held back until the returned function is called. */
+async function openWithAppHeldBack(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_ENTRY, async (route) => {
+    await released;
+    await route.continue();
+  });
+  // Not waiting for the load event: it waits for the app's script.
+  await page.goto('./', { waitUntil: 'commit' });
+  await expect(page.locator('#first-frame h1')).toBeVisible();
+  return release;
+}
+
 test.describe('first frame', () => {
   test('before the app runs, the page already shows the dashboard, and exactly as the app draws it', async ({
     page,
@@ -103,13 +117,7 @@ test.describe('first frame', () => {
     test(`a tap on ${what} of the frame, before the app runs, does what it does once the app is live`, async ({
       page,
     }) => {
-      let release = () => {};
-      const released = new Promise<void>((resolve) => (release = resolve));
-      await page.route(APP_ENTRY, async (route) => {
-        await released;
-        await route.continue();
-      });
-      await page.goto('./');
+      const release = await openWithAppHeldBack(page);
       const frame = page.locator('#first-frame');
       const box = (await button(frame).boundingBox())!;
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -124,13 +132,7 @@ test.describe('first frame', () => {
   }
 
   test('a tap beside the buttons of the frame does nothing once the app is live', async ({ page }) => {
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(APP_ENTRY, async (route) => {
-      await released;
-      await route.continue();
-    });
-    await page.goto('./');
+    const release = await openWithAppHeldBack(page);
     const title = (await page.locator('#first-frame h1').boundingBox())!;
     await page.touchscreen.tap(title.x + 4, title.y + title.height / 2);
     release();
