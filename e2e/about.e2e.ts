@@ -101,6 +101,42 @@ test.describe('About page', () => {
     expect(version.y - (bar.y + bar.height)).toBeCloseTo(32, 0);
   });
 
+  test('version, title and author lines are as high as their fonts make them, so the top block keeps its gaps', async ({
+    page,
+  }) => {
+    const about = await openAbout(page);
+    await page.evaluate(() => document.fonts.ready);
+    const content = about.locator('[data-part="about-content"]');
+    const lines = await content.evaluate((el) => {
+      const [version, title, author] = [
+        el.querySelector('[data-part="about-version"]'),
+        el.querySelector('h2'),
+        el.querySelector('[data-part="about-author"]'),
+      ] as HTMLElement[];
+      return [version, title, author].map((line) => {
+        // The same text in the same face at the font's own line height.
+        const probe = document.createElement('span');
+        const s = getComputedStyle(line);
+        Object.assign(probe.style, {
+          font: s.font,
+          letterSpacing: s.letterSpacing,
+          lineHeight: 'normal',
+          display: 'block',
+          position: 'absolute',
+          visibility: 'hidden',
+          whiteSpace: 'nowrap',
+        });
+        probe.textContent = line.textContent;
+        document.body.append(probe);
+        const natural = probe.getBoundingClientRect().height;
+        probe.remove();
+        return { text: line.textContent, height: line.getBoundingClientRect().height, natural };
+      });
+    });
+    for (const line of lines) expect(line.height, line.text ?? '').toBeCloseTo(line.natural, 0);
+    await screenshot(page, 'about-top');
+  });
+
   test('the button hands the privacy address to the launcher, outside the app', async ({ page }) => {
     await page.addInitScript(() => {
       const opened: unknown[][] = [];

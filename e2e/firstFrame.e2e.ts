@@ -1,8 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { currentPage, expect, openApp, test } from './fixtures';
 
 // The app's code, held back to look at the page as it is before any script of ours runs.
 const APP_ENTRY = /\/assets\/index-[^/]*\.js$/;
+const MAIN = '/dashboard_1635491768_1cd0212143';
+const BOOK_2 = '/pdfreader_1635492166_50ea7b9ab5';
 
 /** Fonts loaded and the covers on screen decoded: what a screenshot needs to show the real frame. */
 async function settled(page: Page, root: string): Promise<void> {
@@ -46,6 +48,20 @@ async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number
   );
 }
 
+/** Opens the page with the app's script held back until the returned function is called. */
+async function openWithAppHeldBack(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_ENTRY, async (route) => {
+    await released;
+    await route.continue();
+  });
+  // Not waiting for the load event: it waits for the app's script.
+  await page.goto('./', { waitUntil: 'commit' });
+  await expect(page.locator('#first-frame h1')).toBeVisible();
+  return release;
+}
+
 test.describe('first frame', () => {
   test('before the app runs, the page already shows the dashboard, and exactly as the app draws it', async ({
     page,
@@ -65,10 +81,6 @@ test.describe('first frame', () => {
     // The same phone, this time with the app.
     const live = await page.context().newPage();
     try {
-      await live.route(
-        (url) => url.hostname !== '127.0.0.1',
-        (route) => route.fulfill({ status: 204, body: '' }),
-      );
       await openApp(live);
       await expect(live.locator('#first-frame')).toHaveCount(0);
       await settled(live, '[data-route-current="true"]');
@@ -96,5 +108,38 @@ test.describe('first frame', () => {
     await openApp(page);
     await expect(page.locator('#first-frame')).toHaveCount(0);
     await expect(currentPage(page).getByRole('heading', { level: 1 })).toHaveText('Orvessa');
+  });
+
+  // The app's script held back until the tap is in: the tap lands on the static frame.
+  for (const [what, button, opens] of [
+    ['the second cover', (frame: Locator) => frame.locator('button:has(img)').nth(1), BOOK_2],
+    ['the About button of the app bar', (frame: Locator) => frame.locator('header button').last(), '/about'],
+  ] as const) {
+    test(`a tap on ${what} of the frame, before the app runs, does what it does once the app is live`, async ({
+      page,
+    }) => {
+      const release = await openWithAppHeldBack(page);
+      const frame = page.locator('#first-frame');
+      const box = (await button(frame).boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(frame).toHaveCount(1);
+      release();
+      await expect(currentPage(page)).toHaveAttribute('data-route-name', opens);
+      await expect(frame).toHaveCount(0);
+      // One tap, one page: back leads to the dashboard.
+      await page.goBack();
+      await expect(currentPage(page)).toHaveAttribute('data-route-name', MAIN);
+    });
+  }
+
+  test('a tap beside the buttons of the frame does nothing once the app is live', async ({ page }) => {
+    const release = await openWithAppHeldBack(page);
+    const title = (await page.locator('#first-frame h1').boundingBox())!;
+    await page.touchscreen.tap(title.x + 4, title.y + title.height / 2);
+    release();
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', MAIN);
+    await currentPage(page).getByRole('button', { name: 'About' }).click();
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', '/about');
   });
 });

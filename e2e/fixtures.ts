@@ -13,35 +13,54 @@ export interface ConsoleLog {
   readonly errors: string[];
 }
 
+// The outside services the app itself talks to (builder-service ping, crash reports, the connectivity
+// probe): answered with an empty 204 unless a test answers them otherwise.
+const APP_SERVICES = /^https:\/\/(builder-service\.example\.com|crash-reports\.example\.com|example\.com)\//;
+
+function isLocal(url: URL): boolean {
+  return url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+}
+
 /**
- * Every browser test runs against the local build only: requests to any other origin are recorded
- * and answered here (by default with an empty 204), so nothing leaves the machine.
+ * Every browser test runs against the local build only, whether it asks for `outside` or not: every
+ * request of any page of the test to another origin is recorded and answered here. The app's own
+ * services get an empty 204 by default; a request that nothing answers is refused and fails the test.
  */
 export const test = base.extend<{
   outside: Outside;
   consoleLog: ConsoleLog;
   noSecretInCrashReports: void;
 }>({
-  outside: async ({ page }, use) => {
-    const requests: Outside['requests'] = [];
-    const handlers: Array<{ pattern: RegExp; handler: (route: Route) => Promise<void> | void }> = [];
-    await page.route(
-      (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
-      async (route) => {
-        const req = route.request();
-        requests.push({ url: req.url(), method: req.method(), body: req.postData() });
-        const found = [...handlers].reverse().find((h) => h.pattern.test(req.url()));
-        if (found) await found.handler(route);
-        else await route.fulfill({ status: 204, body: '' });
-      },
-    );
-    await use({
-      requests,
-      answer: (pattern, handler) => {
-        handlers.push({ pattern, handler });
-      },
-    });
-  },
+  outside: [
+    async ({ context }, use) => {
+      const requests: Outside['requests'] = [];
+      const unanswered: string[] = [];
+      const handlers: Array<{ pattern: RegExp; handler: (route: Route) => Promise<void> | void }> = [];
+      // On the context, so pages the test opens (and windows the app opens) are covered too.
+      await context.route(
+        (url) => !isLocal(url),
+        async (route) => {
+          const req = route.request();
+          requests.push({ url: req.url(), method: req.method(), body: req.postData() });
+          const found = [...handlers].reverse().find((h) => h.pattern.test(req.url()));
+          if (found) await found.handler(route);
+          else if (APP_SERVICES.test(req.url())) await route.fulfill({ status: 204, body: '' });
+          else {
+            unanswered.push(`${req.method()} ${req.url()}`);
+            await route.abort('blockedbyclient');
+          }
+        },
+      );
+      await use({
+        requests,
+        answer: (pattern, handler) => {
+          handlers.push({ pattern, handler });
+        },
+      });
+      expect(unanswered, 'requests to an outside origin that no handler answered').toEqual([]);
+    },
+    { auto: true },
+  ],
   consoleLog: async ({ page }, use) => {
     const log: ConsoleLog = { lines: [], errors: [] };
     page.on('console', (msg) => {

@@ -1,8 +1,8 @@
-import { currentPage, expect, openApp, screenshot, test } from './fixtures';
+import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
+import { currentPage, expect, openApp, screenshot, settled, test } from './fixtures';
 import { dashboard } from './drivers/dashboard';
 import { reader } from './drivers/reader';
 
-// Every test asks for the `outside` fixture, so no request leaves the machine.
 const MAIN = '/dashboard_1635491768_1cd0212143';
 // The books in screen order, with the page counts of their files.
 const BOOKS = [
@@ -82,8 +82,7 @@ test.describe('opening a book from its cover', () => {
 });
 
 test.describe('reading a book', () => {
-  test('">" and "<" move one page, and scrolling shows the page most in view', async ({ page, outside }) => {
-    void outside;
+  test('">" and "<" move one page, and scrolling shows the page most in view', async ({ page }) => {
     const r = await openBook(page, 1);
     await r.drawnPage(1);
     await page.evaluate(() => document.fonts.ready);
@@ -107,9 +106,75 @@ test.describe('reading a book', () => {
   });
 });
 
+test.describe('the ends of a book', () => {
+  const FIRST_PDF = /\/downloaded_assets\/pdfreader_1635492159_6d4f967ee4\/file_1635492598588\.pdf$/;
+  const A4 = [595, 842] as const;
+
+  /** A book of these page shapes ('L' landscape, 'P' portrait), each page showing its number. */
+  async function bookOf(shapes: string): Promise<Buffer> {
+    const pdf = await PDFDocument.create();
+    const font = await pdf.embedFont(StandardFonts.Helvetica);
+    for (const [i, shape] of [...shapes].entries()) {
+      const [w, h] = shape === 'L' ? [A4[1], A4[0]] : A4;
+      const p = pdf.addPage([w, h]);
+      p.drawRectangle({
+        x: 20,
+        y: 20,
+        width: w - 40,
+        height: h - 40,
+        borderWidth: 2,
+        borderColor: rgb(0.2, 0.4, 0.6),
+      });
+      p.drawText(`Page ${i + 1}`, { x: w / 2 - 60, y: h / 2, size: 36, font });
+    }
+    return Buffer.from(await pdf.save());
+  }
+
+  test('the first page is current at the top and the last at the end, when several pages fit the view there', async ({
+    page,
+  }) => {
+    // A short landscape page before the tall ones; two landscape pages that fit the view together at the end.
+    const body = await bookOf('LPPPPPPPPPLL');
+    await page.route(FIRST_PDF, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/pdf', body }),
+    );
+    const r = await openBook(page, 1);
+    await r.drawnPage(1);
+    await r.drawnPage(2);
+    await r.expectPage(1, 12);
+
+    await r.openGoToPage();
+    await r.dialog.getByRole('textbox').fill('12');
+    await r.dialog.getByRole('button', { name: 'select' }).click();
+    await r.expectPage(12, 12);
+    await r.drawnPage(12);
+    await settled(page);
+    await screenshot(page, 'pdf-reader-last-page');
+    // Both last pages are whole in the view.
+    const view = (await r.viewer.boundingBox())!;
+    for (const n of [11, 12]) {
+      const box = (await r.pageBox(n).boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(view.y);
+      expect(box.y + box.height).toBeLessThanOrEqual(view.y + view.height);
+    }
+
+    await r.previous.click();
+    await r.expectPage(11, 12);
+    await r.next.click();
+    await r.expectPage(12, 12);
+    await r.next.click();
+    await r.expectPage(12, 12);
+
+    // Scrolled by hand to the top and to the end.
+    await r.scrollTo(0);
+    await r.expectPage(1, 12);
+    await r.scrollTo(1e6);
+    await r.expectPage(12, 12);
+  });
+});
+
 test.describe('go-to-page dialog', () => {
-  test('accepts only page numbers of the book and jumps to the typed page', async ({ page, outside }) => {
-    void outside;
+  test('accepts only page numbers of the book and jumps to the typed page', async ({ page }) => {
     const r = await openBook(page, 1);
     await r.drawnPage(1);
     await r.openGoToPage();
@@ -138,8 +203,7 @@ test.describe('go-to-page dialog', () => {
     await expect.poll(() => r.scrollTop()).toBeCloseTo((await r.pageTop(7)) - 8, 0);
   });
 
-  test('cancel and the back key close it without moving', async ({ page, outside }) => {
-    void outside;
+  test('cancel and the back key close it without moving', async ({ page }) => {
     const r = await openBook(page, 8);
     await r.openGoToPage();
     await r.dialog.getByRole('textbox').fill('5');
@@ -157,8 +221,7 @@ test.describe('go-to-page dialog', () => {
 });
 
 test.describe('long books', () => {
-  test('draws only the pages near the view, each page in its own shape', async ({ page, outside }) => {
-    void outside;
+  test('draws only the pages near the view, each page in its own shape', async ({ page }) => {
     const r = await openBook(page, 4);
     await r.drawnPage(1);
     await r.openGoToPage();
@@ -198,9 +261,7 @@ test.describe('zoom', () => {
 
   test('a double tap zooms in around the tap and redraws sharp; another one goes back to the width', async ({
     page,
-    outside,
   }) => {
-    void outside;
     const r = await openBook(page, 1);
     const before = await r.drawnPage(1);
     const fitted = await pageWidth(r);
@@ -218,8 +279,7 @@ test.describe('zoom', () => {
     await expect.poll(() => pageWidth(r)).toBeCloseTo(fitted, 0);
   });
 
-  test('a pinch zooms by the spread of the fingers', async ({ page, outside }) => {
-    void outside;
+  test('a pinch zooms by the spread of the fingers', async ({ page }) => {
     const r = await openBook(page, 8);
     await r.drawnPage(1);
     const fitted = await pageWidth(r);
@@ -248,7 +308,6 @@ test.describe('zoom', () => {
 
 test.describe('sharing', () => {
   test('hands the book as a PDF file named after it to the share sheet', async ({ page, outside }) => {
-    void outside;
     await page.addInitScript(() => {
       const received: unknown[] = [];
       Object.assign(window, { sharedForTest: received });
@@ -288,6 +347,26 @@ test.describe('sharing', () => {
   });
 });
 
+test.describe('sharing in a browser that cannot share files', () => {
+  test('downloads the book under its shared name, and reports nothing', async ({ page, outside }) => {
+    // Every captured error would be sent.
+    await page.addInitScript(() => {
+      Math.random = () => 0.05;
+    });
+    const r = await openBook(page, 6);
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    const [download] = await Promise.all([page.waitForEvent('download'), r.share.click()]);
+    expect(download.suggestedFilename()).toBe(BOOKS[5].file);
+    const { readFile } = await import('node:fs/promises');
+    const bytes = await readFile((await download.path())!);
+    expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', BOOKS[5].route);
+    // A report would have gone out by now.
+    await page.waitForTimeout(1500);
+    expect(outside.requests.filter((q) => q.url.includes('crash-reports'))).toEqual([]);
+  });
+});
+
 test.describe('a broken book', () => {
   const FIRST_PDF = /\/downloaded_assets\/pdfreader_1635492159_6d4f967ee4\/file_1635492598588\.pdf$/;
 
@@ -319,6 +398,51 @@ test.describe('a broken book', () => {
 
       // Once the file is there, "Try again" opens the book.
       await page.unroute(FIRST_PDF);
+      await box.getByRole('button', { name: 'Try again' }).click();
+      await reader(page).expectPage(1, 12);
+    });
+  }
+});
+
+test.describe('a book that fails on the network', () => {
+  const FIRST_PDF = /\/downloaded_assets\/pdfreader_1635492159_6d4f967ee4\/file_1635492598588\.pdf$/;
+  const MESSAGE =
+    'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
+
+  for (const how of ['an aborted request', 'the device offline'] as const) {
+    test(`with ${how}, shows "Network error" with its two-line message, sends no report, and "Try again" opens it`, async ({
+      page,
+      outside,
+    }) => {
+      // Every captured error would be sent (the client samples with a random draw).
+      await page.addInitScript(() => {
+        Math.random = () => 0.05;
+      });
+      await openApp(page);
+      if (how === 'an aborted request')
+        await page.route(FIRST_PDF, (route) => route.abort('internetdisconnected'));
+      else await page.context().setOffline(true);
+      await dashboard(page).openCover(1);
+      const box = currentPage(page).getByRole('alert');
+      await expect(box.getByRole('heading', { name: 'Network error' })).toBeVisible();
+      // The message keeps its line break on screen.
+      // (innerText as drawn: a newline that runs on as a space reads back as a space)
+      expect(await box.locator('p').evaluate((p) => (p as HTMLElement).innerText)).toBe(MESSAGE);
+      // In the theme's main text colour, as the title.
+      await expect(box.locator('p')).toHaveCSS('color', 'rgb(0, 0, 0)');
+      if (how === 'an aborted request') {
+        await settled(page);
+        await screenshot(page, 'pdf-network-error');
+      }
+
+      // A report would have gone out by now (the broken-book tests see theirs at once).
+      await page.waitForTimeout(1500);
+      expect(outside.requests.filter((r) => r.url.startsWith('https://crash-reports.example.com/'))).toEqual(
+        [],
+      );
+
+      if (how === 'an aborted request') await page.unroute(FIRST_PDF);
+      else await page.context().setOffline(false);
       await box.getByRole('button', { name: 'Try again' }).click();
       await reader(page).expectPage(1, 12);
     });

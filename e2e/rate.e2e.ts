@@ -98,6 +98,31 @@ test.describe('rate prompt', () => {
     await restartAt(page, FIRST_START + 60 * DAY);
     await expectNoDialogAfterBuilds(page);
   });
+
+  test('on the real clock, a new start whose prompt date has passed shows the dialog on the first screen', async ({
+    page,
+  }) => {
+    // The state a run of a day ago left behind.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(Date.now() - 60_000));
+      localStorage.setItem('CapacitorStorage.rateApp_launches', '1');
+      localStorage.setItem('CapacitorStorage.rateApp_doNotOpenAgain', 'false');
+    });
+    for (const start of ['cold', 'warm']) {
+      if (start === 'cold') await openApp(page);
+      else await page.reload();
+      await expect(currentPage(page)).toHaveAttribute('data-route-name', MAIN);
+      await expect(rateDialog(page), `${start} start`).toBeVisible();
+      await rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click();
+      await expect(rateDialog(page)).toHaveCount(0);
+      // Postponed by a day: moved back for the next start.
+      await page.evaluate(() =>
+        localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(Date.now() - 60_000)),
+      );
+    }
+  });
 });
 
 test.describe('rate prompt with a stored launch count below 0', () => {

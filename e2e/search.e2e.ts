@@ -1,4 +1,4 @@
-import { currentPage, expect, openApp, screenshot, test } from './fixtures';
+import { currentPage, expect, openApp, screenshot, settled, test } from './fixtures';
 import { dashboard } from './drivers/dashboard';
 import { drawer } from './drivers/drawer';
 import { search } from './drivers/search';
@@ -37,6 +37,61 @@ test.describe('search on the dashboard', () => {
 
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'search-results');
+  });
+
+  test('a long press on Search names it and opens nothing; a tap still opens the field', async ({ page }) => {
+    await openApp(page);
+    const s = search(page);
+    const button = currentPage(page).locator('header [data-action="search"]');
+    const box = (await button.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await expect(page.getByRole('tooltip', { name: 'Search' })).toBeVisible();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // Two frames after the release: a click it caused has been handled.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect(s.field).toHaveCount(0);
+    await s.open();
+  });
+
+  test("the field bar's 0.3 bottom line and the banner's 0.5 top line are about a device pixel thick", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const s = search(page);
+    await s.open();
+    // Nothing found: the plain page is under the field bar.
+    await s.type('zzzzzz');
+    await expect(s.status).toBeVisible();
+    await settled(page);
+    /** The device-pixel rows of a thin band across a horizontal line: values of the red channel. */
+    const rowsAcross = async (y: number) => {
+      const shot = await page.screenshot({ clip: { x: 200, y: y - 2, width: 1, height: 4 } });
+      return page.evaluate(async (png) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${png}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.width;
+        canvas.height = img.height;
+        const g = canvas.getContext('2d')!;
+        g.drawImage(img, 0, 0);
+        const data = g.getImageData(0, 0, 1, img.height).data;
+        return Array.from({ length: img.height }, (_, i) => data[i * 4]);
+      }, shot.toString('base64'));
+    };
+    const field = (await s.field.boundingBox())!;
+    const banner = (await currentPage(page).getByTestId('ad-banner-slot').boundingBox())!;
+    for (const [what, y] of [
+      ['field bar', field.y + field.height],
+      ['banner', banner.y],
+    ] as const) {
+      const rows = await rowsAcross(y);
+      // Drawn (something dark in the band), and no more than one device row of it nearly solid.
+      expect(Math.min(...rows), what).toBeLessThan(200);
+      expect(rows.filter((v) => v < 100).length, `${what}: ${rows.join(' ')}`).toBeLessThanOrEqual(1);
+    }
   });
 
   test('a document name finds its book first', async ({ page }) => {

@@ -118,6 +118,62 @@ test.describe('builder-service ping', () => {
   });
 });
 
+test.describe('builder-service ping on a device', () => {
+  test('goes through native HTTP, so an answer without CORS headers is read and applied', async ({
+    page,
+    outside,
+    consoleLog,
+  }) => {
+    // An Android shell: its native side answers the HTTP plugin here as the service would (an answer
+    // with no CORS headers, which the WebView could not read). Other plugins use their web code.
+    await page.addInitScript((key) => {
+      const calls: unknown[] = [];
+      Object.assign(window, {
+        nativeHttpCalls: calls,
+        CapacitorCustomPlatform: { name: 'android' },
+        Capacitor: {
+          PluginHeaders: [
+            {
+              name: 'CapacitorHttp',
+              methods: ['request', 'get', 'post', 'put', 'patch', 'delete'].map((name) => ({
+                name,
+                rtype: 'promise',
+              })),
+            },
+          ],
+          nativePromise: (plugin: string, method: string, options: { url: string }) => {
+            calls.push({ plugin, method, url: options.url.split(key).join('KEY') });
+            return Promise.resolve({
+              status: 200,
+              headers: { 'Content-Type': 'application/json' },
+              data: { isEnabled: true, interstitialDelay: 5000 },
+              url: options.url,
+            });
+          },
+        },
+      });
+    }, APP_KEY);
+    outside.answer(SERVICE, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"interstitialDelay": 5000}' }),
+    );
+    await openApp(page);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { nativeHttpCalls: unknown[] }).nativeHttpCalls))
+      .toEqual([
+        {
+          plugin: 'CapacitorHttp',
+          method: 'get',
+          url: expect.stringMatching(
+            /^https:\/\/builder-service\.example\.com\/v3\/ping\/\?_v=3&a=KEY&l=1&f=0&_cb=\d+$/,
+          ),
+        },
+      ]);
+    await expect.poll(() => consoleLog.lines).toContain('{"isEnabled":true,"interstitialDelay":5000}');
+    // Nothing of it went through the WebView.
+    expect(outside.requests.filter((r) => SERVICE.test(r.url))).toEqual([]);
+  });
+});
+
 test.describe('banner ads', () => {
   /** The slot's banner box on the page on top, with the layout facts that matter. */
   async function bannerBox(page: Page) {
@@ -129,15 +185,7 @@ test.describe('banner ads', () => {
     const slotRect = (await slot.boundingBox())!;
     const boxRect = (await box.boundingBox())!;
     const body = (await screen.locator('[data-part="page-body"]').boundingBox())!;
-    const border = await slot.evaluate((el) => {
-      const s = getComputedStyle(el);
-      return {
-        top: [s.borderTopStyle, s.borderTopColor],
-        bottom: s.borderBottomStyle,
-        width: parseFloat(s.borderTopWidth),
-      };
-    });
-    return { slotRect, boxRect, body, border };
+    return { slotRect, boxRect, body };
   }
 
   async function expectBannerUnderContent(page: Page) {
@@ -150,18 +198,16 @@ test.describe('banner ads', () => {
         return r ? Math.round(r.y + r.height) : null;
       })
       .toBe(viewport.height);
-    const { slotRect, boxRect, body, border } = await bannerBox(page);
+    const { slotRect, boxRect, body } = await bannerBox(page);
     expect(boxRect.width).toBe(320);
     expect(boxRect.height).toBe(50);
     expect(boxRect.x).toBeCloseTo((viewport.width - 320) / 2, 0);
-    // Under the content, at the bottom of the screen, padded 16 above and 8 below.
+    // Under the content, at the bottom of the screen, padded 16 above (under its 0.5 top line, drawn
+    // in the search tests) and 8 below.
     expect(body.y + body.height).toBeLessThanOrEqual(slotRect.y + 0.5);
     expect(slotRect.y + slotRect.height).toBeCloseTo(viewport.height, 0);
-    expect(boxRect.y - slotRect.y).toBeCloseTo(16 + border.width, 0);
+    expect(boxRect.y - slotRect.y).toBeCloseTo(16.5, 1);
     expect(slotRect.y + slotRect.height - (boxRect.y + boxRect.height)).toBeCloseTo(8, 0);
-    expect(border.top).toEqual(['solid', 'rgb(0, 0, 0)']);
-    expect(border.width).toBeGreaterThan(0);
-    expect(border.bottom).toBe('none');
   }
 
   async function expectNoBanner(page: Page) {

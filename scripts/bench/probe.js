@@ -108,6 +108,28 @@
     }
   });
   bench.waitFirstCover = (ms) => withTimeout(firstCover, ms, `no cover image painted within ${ms} ms`);
+
+  // 1b. How long a static first frame (a page element with the id "first-frame") stands: from the first
+  // contentful paint (the frame) until the frame after the one in which the app's first render replaced
+  // it. Pages without such a frame never settle this.
+  const frameHandover = new Promise((resolve) => {
+    let seen = false;
+    const observer = new MutationObserver(() => {
+      const present = document.getElementById('first-frame') !== null;
+      seen ||= present;
+      if (!seen || present) return;
+      observer.disconnect();
+      const removed = performance.now();
+      void afterFrame().then((painted) => {
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+        resolve({ t: fcp === null ? null : painted - fcp, fcp, removed, painted, reason: 'no first paint' });
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  bench.waitFrameHandover = (ms) =>
+    withTimeout(frameHandover, ms, `the first frame was not replaced within ${ms} ms`);
+
   // A static first frame is replaced by the live page: the tap then goes to the same cover there.
   const liveCover = () =>
     [...currentLayer().getElementsByTagName('img')].find((i) => (i.currentSrc || i.src) === bench.coverUrl);

@@ -268,6 +268,7 @@ const longOk = (list) => list.filter((r) => !r.reason);
 const figures = {};
 figures.coldStart = { app: ms(runs.book.app, coverMs), baseline: ms(runs.book.baseline, coverMs) };
 figures.openBook = { app: ms(runs.book.app, openMs), baseline: ms(runs.book.baseline, openMs) };
+figures.frameHandover = { app: ms(runs.book.app, (r) => r.handover?.t ?? NaN) };
 figures.search = { app: ms(runs.search.app, searchMs), baseline: ms(runs.search.baseline, searchMs) };
 const longFigures = (list) => {
   const ok = longOk(list);
@@ -330,6 +331,14 @@ if (wanted('book')) {
     spread(c.baseline),
     x(rc),
     `<= 1.2x ${verdict(rc, 1.2)}`,
+  );
+  row(
+    '1b. static first frame on show until the live app replaced it (ms)',
+    spread(figures.frameHandover.app) ??
+      unavailable(runs.book.app.find((r) => !r.handover?.t)?.handover?.reason),
+    '–',
+    '',
+    'taps in it are replayed',
   );
   const o = figures.openBook;
   const ro = ratio(o.app, o.baseline);

@@ -90,14 +90,15 @@ export function appBook(browser, { origin, tap, shots = false, profile = false }
     const cover = await appDashboard(session, origin);
     if (profile) profiles.coldStart = await stopProfile(session.cdp);
     await shot(session, cover.t ? 'app-dashboard' : 'app-cold-start-failed', shots || !cover.t);
-    if (!cover.t || !tap) return { cover, profiles };
+    const handover = await bench(session, (ms) => window.__bench.waitFrameHandover(ms), LIMITS.coverMs);
+    if (!cover.t || !tap) return { cover, handover, profiles };
     await session.page.waitForLoadState('load');
     await sleep(LIMITS.settleMs);
     if (profile) await startProfile(session.cdp);
     const open = await openFirstBook(session, LIMITS.openMs);
     if (profile) profiles.openBook = await stopProfile(session.cdp);
     await shot(session, open.t ? 'app-first-page' : 'app-open-failed', shots || !open.t);
-    return { cover, open, profiles };
+    return { cover, handover, open, profiles };
   });
 }
 

@@ -39,7 +39,7 @@ function show(frame: FirstFrame | null) {
 }
 
 // The banner area's top line, as the app draws it.
-const hasBanner = (frame: FirstFrame | null) => frame!.html.includes('border-top:0.5px solid #000');
+const hasBanner = (frame: FirstFrame | null) => frame!.html.includes('box-shadow:inset 0 0.5px 0 0 #000');
 
 afterEach(() => {
   document.body.innerHTML = '';

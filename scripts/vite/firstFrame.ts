@@ -282,6 +282,7 @@ function framePlugin(warm: readonly string[]): Plugin {
             href: `${base}${file}`,
           });
         const warmed = ctx.chunk ? warmChunks(bundle, ctx.chunk, warm).map((f) => `${base}${f}`) : [];
+        tags.push({ tag: 'script', children: frame.tapRecorder, injectTo: 'body' });
         tags.push({ tag: 'script', children: starter(entry, warmed, frame.colors), injectTo: 'body' });
         return { html: page, tags };
       },

@@ -3,6 +3,7 @@
 // nothing moves when the app takes over. Runs at build time, through Vite's module loader, so it reads the
 // app's own configuration and the same looks the views use.
 import type { CSSProperties } from 'react';
+import { BANNER_SLOT_STYLE } from '../../src/app/ads/bannerSlotStyle';
 import { BANNER_HEIGHT, BANNER_WIDTH, BannerAdManager } from '../../src/app/ads/BannerAdManager';
 import {
   DashboardScreenConfig,
@@ -11,6 +12,7 @@ import {
   type DashboardTile,
 } from '../../src/app/model';
 import type { AppTheme, IconLook, TextStyle } from '../../src/app/theme/AppTheme';
+import { tapRecorderScript } from '../../src/app/firstFrameTap';
 import { css } from '../../src/app/theme/colors';
 import { appBarColorOf } from '../../src/app/theme/muiTheme';
 import { glyphOf } from '../../src/platform/icons';
@@ -52,6 +54,8 @@ export interface FirstFrame {
   readonly fonts: readonly FrameFont[];
   /** The start page's colours, for the notice the page shows when the app cannot start. */
   readonly colors: { readonly primary: string; readonly surface: string; readonly onSurface: string };
+  /** Runs in the page right after the frame: notes a tap on it for the app to replay. */
+  readonly tapRecorder: string;
 }
 
 const FRAME_ID = 'first-frame';
@@ -422,12 +426,7 @@ class FrameBuilder {
       },
       this.el('div', {}, { width: BANNER_WIDTH, height: BANNER_HEIGHT, flexShrink: 0 }),
     );
-    return this.el(
-      'div',
-      {},
-      { borderTop: '0.5px solid #000', padding: '16px 0 8px 0', flexShrink: 0 },
-      inner,
-    );
+    return this.el('div', {}, BANNER_SLOT_STYLE, inner);
   }
 
   /**
@@ -510,5 +509,11 @@ export function buildFirstFrame(appConfig: AppConfig): FirstFrame | null {
     surface: css(theme.canvasColor),
     onSurface: css(theme.colorScheme.onBackground),
   };
-  return { html, cover: tiles[0]?.coverImage ?? null, fonts: distinct(builder.fonts), colors };
+  return {
+    html,
+    cover: tiles[0]?.coverImage ?? null,
+    fonts: distinct(builder.fonts),
+    colors,
+    tapRecorder: tapRecorderScript(FRAME_ID),
+  };
 }

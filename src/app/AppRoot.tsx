@@ -5,6 +5,7 @@ import { Navigator } from '../platform/navigator';
 import { RateDialogHost } from '../platform/rate/RateDialogHost';
 import { CubitProvider, useCubit } from '../platform/state/react';
 import { AppConfigContext } from './AppConfigContext';
+import { replayFirstFrameTap } from './firstFrameTap';
 import type { AppConfig } from './model';
 import { OrientationRouteObserver } from './OrientationRouteObserver';
 import { PlayerStatusCubit } from './PlayerStatus';
@@ -44,6 +45,8 @@ function Application({ config }: { config: AppConfig }): ReactNode {
     document.title = config.title;
   }, [config.title]);
   useEffect(() => warmUpScreens(config), [config]);
+  // The first screen has replaced the static first frame: a tap on the frame goes to it now.
+  useEffect(() => replayFirstFrameTap(), []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -1,8 +1,5 @@
 import '../platform/pdf/testPdfWorker';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   IconData,
@@ -13,37 +10,37 @@ import {
 } from '../app/model';
 import { books } from '../config/content';
 import { setConnectivityMonitor } from '../platform/connectivity';
-import { setAssetLoader } from '../platform/files';
 import { setConsoleLogging, setDebugPrintHook } from '../platform/log';
 import { currentLayer, renderPages } from '../screens/testPages';
+import { serveAssets, type AssetServer } from '../test/assetServer';
 import { buildPdfList, PdfListScreen } from './PdfListScreen';
 import { PdfState } from './PdfState';
 import { fakeConnectivity } from './testFixtures';
 
-vi.mock('../app/crash/crashReporting', () => ({ captureError: () => Promise.resolve() }));
+const reports = vi.hoisted(() => [] as unknown[]);
+vi.mock('../app/crash/crashReporting', () => ({
+  captureError: (error: unknown) => {
+    reports.push(error);
+    return Promise.resolve();
+  },
+}));
 
-const publicDir = join(fileURLToPath(import.meta.url), '../../../public');
 const bookPath = (i: number) => `downloaded_assets/${books[i].screenId}/${books[i].pdfFile}`;
-// Paths whose next read fails, and how.
-const failing = new Map<string, () => Error>();
-let reads = 0;
-
+// The documents are fetched by URL, as in the app; `server.answers` makes paths fail.
+let server: AssetServer;
 beforeAll(() => {
-  setAssetLoader(async (path) => {
-    const failure = failing.get(path);
-    if (failure) throw failure();
-    reads++;
-    return new Uint8Array(await readFile(join(publicDir, path)));
-  });
+  server = serveAssets();
 });
-afterAll(() => setAssetLoader(null));
+afterAll(() => server.stop());
+const reads = () => server.served.length;
 
 const innerHeight = Object.getOwnPropertyDescriptor(window, 'innerHeight')!;
 const innerWidth = Object.getOwnPropertyDescriptor(window, 'innerWidth')!;
 let net: ReturnType<typeof fakeConnectivity>;
 beforeEach(() => {
   setConsoleLogging(false);
-  failing.clear();
+  server.answers.clear();
+  reports.length = 0;
   net = fakeConnectivity();
   setConnectivityMonitor(net.monitor);
 });
@@ -142,13 +139,14 @@ describe('PdfListScreen', () => {
   });
 
   it('a broken file shows "Error", and "Try again" loads again', async () => {
-    failing.set(bookPath(1), () => new Error('Invalid PDF structure.'));
+    server.answers.set(bookPath(1), 'garbage');
     showList(configWith(2));
     const alert = await within(currentLayer()).findByRole('alert');
     expect(
       within(alert).getByText('There was an error while trying to display pdf documents.'),
     ).toBeInTheDocument();
-    failing.clear();
+    expect(reports).toHaveLength(1);
+    server.answers.clear();
     fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(rows()).toHaveLength(2));
   });
@@ -188,17 +186,17 @@ describe('reloading', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
     const list = currentLayer().querySelector<HTMLElement>('[data-key="pdfListView"]')!;
     Object.defineProperty(list, 'scrollTop', { configurable: true, value: scrollTop, writable: true });
-    const before = reads;
+    const before = reads();
     fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 260 }] });
     fireEvent.touchEnd(list, { touches: [] });
     if (refreshes) {
       expect(currentLayer().querySelector('[data-part="refresh-indicator"]')).not.toBeNull();
-      await waitFor(() => expect(reads).toBe(before + 2));
+      await waitFor(() => expect(reads()).toBe(before + 2));
       await waitFor(() => expect(currentLayer().querySelector('[data-part="refresh-indicator"]')).toBeNull());
     } else {
       expect(currentLayer().querySelector('[data-part="refresh-indicator"]')).toBeNull();
-      expect(reads).toBe(before);
+      expect(reads()).toBe(before);
     }
     expect(rows()).toHaveLength(2);
   });
@@ -208,7 +206,7 @@ describe('snack bars', () => {
   it('a failed next page shows its message for 4 s and keeps the list', async () => {
     showList(configWith(4), 2);
     await waitFor(() => expect(rows()).toHaveLength(2));
-    failing.set(bookPath(2), () => new Error('boom'));
+    server.answers.set(bookPath(2), 'garbage');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(scrollToEnd);
     await act(() => vi.advanceTimersByTimeAsync(0));
@@ -219,27 +217,71 @@ describe('snack bars', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });
+});
 
-  it('after a network failure, "Network connection restored" shows for 20 s and "REFRESH" reloads', async () => {
-    showList(configWith(4), 2);
-    await waitFor(() => expect(rows()).toHaveLength(2));
-    failing.set(bookPath(2), () => new TypeError('Failed to fetch'));
-    await act(scrollToEnd);
-    await screen.findByText('Failed to load more pdf documents');
-    expect(net.watching).toBe(1);
+/** A pull from the list's top edge. */
+function pullToRefresh() {
+  const list = currentLayer().querySelector<HTMLElement>('[data-key="pdfListView"]')!;
+  Object.defineProperty(list, 'scrollTop', { configurable: true, value: 0, writable: true });
+  fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(list, { touches: [{ clientY: 260 }] });
+  fireEvent.touchEnd(list, { touches: [] });
+}
 
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await act(async () => net.change('wifi'));
-    await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(screen.getByText('Network connection restored')).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(19_000));
-    const refresh = screen.getByRole('button', { name: 'REFRESH' });
-    vi.useRealTimers();
-    failing.clear();
-    fireEvent.click(refresh);
-    await waitFor(() => expect(screen.queryByText('Network connection restored')).toBeNull());
+// A request that never got an answer, as pdf.js reports it from its own fetch of the document's URL.
+describe('a document whose request gets no answer', () => {
+  it('on the first load: "Network error" with the two-line message, no report, no watch', async () => {
+    server.answers.set(bookPath(1), 'offline');
+    showList(configWith(2));
+    const alert = await within(currentLayer()).findByRole('alert');
+    expect(within(alert).getByText('Network error')).toBeInTheDocument();
+    expect(alert.querySelector('p')!.textContent).toBe(
+      'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.',
+    );
+    expect(reports).toEqual([]);
+    expect(net.watching).toBe(0);
+    server.answers.clear();
+    fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(rows()).toHaveLength(2));
   });
+
+  it.each([
+    ['a next page', 'Failed to load more pdf documents'],
+    ['a reload', null],
+  ])(
+    'on %s: the list stays, no report, and the watch brings "Network connection restored" for 20 s; "REFRESH" reloads',
+    async (what, snack) => {
+      showList(configWith(4), 2);
+      await waitFor(() => expect(rows()).toHaveLength(2));
+      if (what === 'a next page') {
+        server.answers.set(bookPath(2), 'offline');
+        await act(scrollToEnd);
+      } else {
+        server.answers.set(bookPath(0), 'offline');
+        act(pullToRefresh);
+      }
+      await waitFor(() => expect(net.watching).toBe(1));
+      if (snack) expect(screen.getByText(snack)).toBeInTheDocument();
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+      expect(rows()).toHaveLength(2);
+      expect(reports).toEqual([]);
+
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await act(async () => net.change('wifi'));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByText('Network connection restored')).toBeInTheDocument();
+      expect(net.watching).toBe(0);
+      await act(() => vi.advanceTimersByTimeAsync(19_000));
+      const refresh = screen.getByRole('button', { name: 'REFRESH' });
+      vi.useRealTimers();
+      server.answers.clear();
+      const before = reads();
+      fireEvent.click(refresh);
+      await waitFor(() => expect(screen.queryByText('Network connection restored')).toBeNull());
+      await waitFor(() => expect(reads()).toBe(before + 2));
+      expect(rows()).toHaveLength(2);
+    },
+  );
 });
 
 it('a state the list does not know is a programming error', () => {

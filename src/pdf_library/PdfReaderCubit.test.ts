@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ViewerAttachment } from '../platform/pdf';
+import type { ScrollEdge, ViewerAttachment } from '../platform/pdf';
 import { ViewerLayout } from '../platform/pdf/viewerLayout';
 import { PdfReaderCubit, PdfReaderPage, type PdfReaderState } from './PdfReaderCubit';
 import { deferred, fakeDocument } from './testFixtures';
@@ -7,11 +7,19 @@ import { deferred, fakeDocument } from './testFixtures';
 /** A viewer the test moves by hand: it shows the given visible areas and arrives when told. */
 class FakeViewer implements ViewerAttachment {
   areas = new Map<number, number>();
+  edge: ScrollEdge = null;
+  whole = new Set<number>();
   readonly jumps: number[] = [];
   arrival = deferred();
   constructor(readonly layoutPageCount: number) {}
   visiblePages() {
     return this.areas;
+  }
+  scrollEdge() {
+    return this.edge;
+  }
+  isWhollyVisible(n: number) {
+    return this.whole.has(n);
   }
   goToPage(n: number) {
     this.jumps.push(n);
@@ -25,8 +33,9 @@ function readerOf(pages: number) {
   const states: PdfReaderState[] = [];
   cubit.subscribe((s) => states.push(s));
   const controller = cubit.navigator.viewerController;
-  const show = (areas: Record<number, number>) => {
+  const show = (areas: Record<number, number>, edge: ScrollEdge = null) => {
     viewer.areas = new Map(Object.entries(areas).map(([k, v]) => [Number(k), v]));
+    viewer.edge = edge;
     controller.notifyListeners();
   };
   return { cubit, viewer, states, show, attach: () => controller.attach(viewer) };
@@ -50,14 +59,18 @@ describe('PdfReaderCubit', () => {
 
 describe('mostVisiblePage', () => {
   it.each([
-    [{}, 1],
-    [{ 3: 50, 4: 66 }, 4],
-    [{ 2: 10, 3: 10 }, 2],
-    [{ 7: 1 }, 7],
-  ])('with visible areas %o it is page %d', (areas, expected) => {
+    [{}, null, 1],
+    [{ 3: 50, 4: 66 }, null, 4],
+    [{ 2: 10, 3: 10 }, null, 2],
+    [{ 7: 1 }, null, 7],
+    // At the ends of the scroll range the first or the last page in view, whatever their areas.
+    [{ 1: 200, 2: 500 }, 'start', 1],
+    [{ 8: 300, 9: 200, 10: 200 }, 'end', 10],
+    [{}, 'end', 1],
+  ] as const)('with visible areas %o and the view at edge %s it is page %d', (areas, edge, expected) => {
     const { cubit, show, attach } = readerOf(10);
     attach();
-    show(areas);
+    show(areas, edge);
     expect(cubit.navigator.mostVisiblePage()).toBe(expected);
   });
 
@@ -118,6 +131,23 @@ describe('PdfPageNavigator', () => {
     expect(cubit.navigator.listening).toBe(true);
     show({ 8: 900 });
     expect(cubit.state).toEqual(new PdfReaderPage(8));
+  });
+
+  it('near the end, "<" makes the page it asked for current when that page is in view whole', async () => {
+    const { cubit, viewer, show, attach } = readerOf(10);
+    attach();
+    // The last two pages fit the view together: at the end, the last page is current.
+    viewer.whole = new Set([9, 10]);
+    show({ 8: 100, 9: 200, 10: 200 }, 'end');
+    expect(cubit.state).toEqual(new PdfReaderPage(10));
+    // The viewer cannot bring page 9 to the top: it stays at the end, and says so.
+    cubit.navigator.showPreviousPage();
+    show({ 8: 100, 9: 200, 10: 200 }, 'end');
+    viewer.arrival.resolve();
+    await viewer.arrival.promise;
+    await Promise.resolve();
+    expect(cubit.state).toEqual(new PdfReaderPage(9));
+    expect(viewer.jumps).toEqual([9]);
   });
 
   it('stops following the viewer once closed', async () => {

@@ -27,6 +27,8 @@ export class PdfPageNavigator {
   /** While false (during a jump), viewer changes leave `currentPage` alone. */
   listening = true;
   readonly viewerController = new PdfViewerController();
+  // The latest move of "<" or ">" still under way.
+  #move: symbol | null = null;
 
   constructor(
     readonly cubit: PdfReaderCubit,
@@ -46,11 +48,12 @@ export class PdfPageNavigator {
   };
 
   async jumpToPage(page: number): Promise<void> {
+    this.#move = null;
     this.listening = false;
     this.currentPage = page;
     try {
       await this.viewerController.goToPage(page);
-      this.cubit.emit(new PdfReaderPage(this.mostVisiblePage()));
+      this.cubit.emit(new PdfReaderPage(this.#arrivedAt(page)));
     } finally {
       this.listening = true;
     }
@@ -59,20 +62,50 @@ export class PdfPageNavigator {
   showPreviousPage(): void {
     if (this.currentPage <= 1) return;
     this.currentPage -= 1;
-    void this.viewerController.goToPage(this.currentPage);
+    this.#goTo(this.currentPage);
   }
 
   showNextPage(): void {
     if (this.currentPage >= this.viewerController.layoutPageCount) return;
     this.currentPage += 1;
-    void this.viewerController.goToPage(this.currentPage);
+    this.#goTo(this.currentPage);
   }
 
-  /** The page with the largest visible area (the first of equals); 1 when none is visible. */
+  #goTo(page: number): void {
+    const move = Symbol(page);
+    this.#move = move;
+    void this.viewerController.goToPage(page).then(() => {
+      // Another press or a jump came meanwhile: that one decides.
+      if (this.#move !== move || !this.listening) return;
+      this.#move = null;
+      this.currentPage = this.#arrivedAt(page);
+      this.cubit.emit(new PdfReaderPage(this.currentPage));
+    });
+  }
+
+  /**
+   * The current page once a move to `page` has ended: that page when it is in view whole (near an end
+   * of the book the viewer may not be able to bring it to the top, next to other whole pages),
+   * otherwise the most visible one.
+   */
+  #arrivedAt(page: number): number {
+    return this.viewerController.isWhollyVisible(page) ? page : this.mostVisiblePage();
+  }
+
+  /**
+   * At the top of the scroll range the first page in view, at its end the last one; in between the
+   * page with the largest visible area (the first of equals); 1 when none is visible.
+   */
   mostVisiblePage(): number {
+    const visible = this.viewerController.visiblePages;
+    const edge = visible.size > 0 ? this.viewerController.scrollEdge : null;
+    if (edge) {
+      const pages = [...visible.keys()];
+      return edge === 'start' ? Math.min(...pages) : Math.max(...pages);
+    }
     let best = 1;
     let bestArea = 0;
-    for (const [page, area] of this.viewerController.visiblePages) {
+    for (const [page, area] of visible) {
       if (area > bestArea) {
         best = page;
         bestArea = area;

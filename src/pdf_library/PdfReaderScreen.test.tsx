@@ -1,11 +1,7 @@
 import '../platform/pdf/testPdfWorker';
 import { within } from '@testing-library/react';
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { books } from '../config/content';
-import { setAssetLoader } from '../platform/files';
 import { pdfRenderer } from '../platform/pdf';
 import {
   IconData,
@@ -15,13 +11,16 @@ import {
   type AppBarAction,
 } from '../app/model';
 import { currentLayer, renderPages } from '../screens/testPages';
+import { serveAssets, type AssetServer } from '../test/assetServer';
 import { AssetPdfDocumentItem } from './PdfDocumentItem';
 import { PdfReaderScreen } from './PdfReaderScreen';
 
-const publicDir = join(fileURLToPath(import.meta.url), '../../../public');
 const lastBook = `downloaded_assets/${books[7].screenId}/${books[7].pdfFile}`;
-beforeAll(() => setAssetLoader(async (path) => new Uint8Array(await readFile(join(publicDir, path)))));
-afterAll(() => setAssetLoader(null));
+let server: AssetServer;
+beforeAll(() => {
+  server = serveAssets();
+});
+afterAll(() => server.stop());
 
 const own: AppBarAction = {
   key: 'own',

@@ -1,26 +1,24 @@
 import '../platform/pdf/testPdfWorker';
 import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PdfDocumentList, PdfDocumentSource } from '../app/model';
 import { books } from '../config/content';
-import { setAssetLoader } from '../platform/files';
+import { isNetworkFailure } from '../platform/connectivity';
+import { publicDir, serveAssets, type AssetServer } from '../test/assetServer';
 import { AssetPdfDocumentItem } from './PdfDocumentItem';
 import { ContentSourceResponse, PdfPageRequest, PdfRepository } from './PdfRepository';
 import { fakeDocument, sources } from './testFixtures';
 
-const publicDir = join(fileURLToPath(import.meta.url), '../../../public');
 const onDisk = (path: string) => readFile(join(publicDir, path));
 const bookPath = (i: number) => `downloaded_assets/${books[i].screenId}/${books[i].pdfFile}`;
 
+let server: AssetServer;
 beforeAll(() => {
-  setAssetLoader(async (path) => {
-    if (path.startsWith('garbage/')) return new TextEncoder().encode('not a pdf at all');
-    return new Uint8Array(await onDisk(path));
-  });
+  server = serveAssets();
+  server.answers.set('garbage/file_0.pdf', 'garbage');
 });
-afterAll(() => setAssetLoader(null));
+afterAll(() => server.stop());
 
 describe('pageSlice', () => {
   it.each([
@@ -56,15 +54,24 @@ describe('fetchPage over the real books', () => {
   }, 30_000);
 
   it.each([
-    ['a missing file', 'downloaded_assets/none/file_0.pdf'],
-    ['a file that is no PDF', 'garbage/file_0.pdf'],
-  ])('fails the whole page on %s', async (_, broken) => {
-    const list = new PdfDocumentList([
-      new PdfDocumentSource(bookPath(7), 'ok.pdf'),
-      new PdfDocumentSource(broken, 'bad.pdf'),
-    ]);
-    await expect(new PdfRepository(list).fetchPage(new PdfPageRequest(0, 2))).rejects.toThrow();
-  });
+    ['a missing file', 'downloaded_assets/none/file_0.pdf', false],
+    ['a file that is no PDF', 'garbage/file_0.pdf', false],
+    ['a file whose request got no answer', 'offline/file_0.pdf', true],
+  ])(
+    'fails the whole page on %s, as a network failure only when nothing answered',
+    async (_, broken, net) => {
+      server.answers.set('offline/file_0.pdf', 'offline');
+      const list = new PdfDocumentList([
+        new PdfDocumentSource(bookPath(7), 'ok.pdf'),
+        new PdfDocumentSource(broken, 'bad.pdf'),
+      ]);
+      const error: unknown = await new PdfRepository(list)
+        .fetchPage(new PdfPageRequest(0, 2))
+        .catch((e) => e);
+      expect(error).toBeInstanceOf(Error);
+      expect(isNetworkFailure(error)).toBe(net);
+    },
+  );
 });
 
 describe('AssetPdfDocumentItem', () => {

@@ -1,8 +1,6 @@
 // The app's asset store: files shipped with the build, fetched by relative URL (the native shell
 // serves its bundle the same way).
 
-export type AssetLoader = (assetPath: string) => Promise<Uint8Array>;
-
 /** The absolute URL of an asset, relative to the page. */
 export function assetUrl(assetPath: string): string {
   return new URL(assetPath, document.baseURI).href;
@@ -14,19 +12,7 @@ async function fetchAsset(assetPath: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-let loader: AssetLoader | null = null;
-
 /** The whole asset as one byte list. */
 export function loadAsset(assetPath: string): Promise<Uint8Array> {
-  return (loader ?? fetchAsset)(assetPath);
-}
-
-/** Set when assets come from somewhere else than the page's server (tests read them from disk). */
-export function customAssetLoader(): AssetLoader | null {
-  return loader;
-}
-
-/** Tests: read assets through `next`; `null` restores fetching. */
-export function setAssetLoader(next: AssetLoader | null): void {
-  loader = next;
+  return fetchAsset(assetPath);
 }

@@ -90,11 +90,29 @@ const deviceShare: SharePlatform = {
 
 type WebShareNavigator = Pick<Navigator, 'share'> & Partial<Pick<Navigator, 'canShare'>>;
 
+/** Hands a file on the way a browser does: a download under its name. */
+function downloadFile(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.style.display = 'none';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The download has taken the bytes by the time the page runs again.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
 /**
  * The browser's form: the "temporary directory" lives in memory (one entry per path, overwritten by
- * a later write) and the files go to `navigator.share`. Without Web Share the share fails.
+ * a later write) and the files go to `navigator.share`. A browser that cannot share files (desktop
+ * Chromium on Linux, Firefox) downloads them under their names instead.
  */
-export function webSharePlatform(nav: Partial<WebShareNavigator> = navigator): SharePlatform & {
+export function webSharePlatform(
+  nav: Partial<WebShareNavigator> = navigator,
+  download: (file: File) => void = downloadFile,
+): SharePlatform & {
   readonly files: ReadonlyMap<string, Uint8Array>;
 } {
   const files = new Map<string, Uint8Array>();
@@ -112,7 +130,6 @@ export function webSharePlatform(nav: Partial<WebShareNavigator> = navigator): S
       return Promise.resolve(path);
     },
     async shareFiles(request) {
-      if (typeof nav.share !== 'function') throw new Error('Sharing is not available in this browser');
       const shared = request.paths.map((path, i) => {
         const bytes = files.get(path);
         if (!bytes) throw new Error(`No file at ${path}`);
@@ -121,8 +138,9 @@ export function webSharePlatform(nav: Partial<WebShareNavigator> = navigator): S
         });
       });
       const data: ShareData = { files: shared, title: request.subject, text: request.text };
-      if (typeof nav.canShare === 'function' && !nav.canShare(data)) {
-        throw new Error('This browser cannot share these files');
+      if (typeof nav.share !== 'function' || (typeof nav.canShare === 'function' && !nav.canShare(data))) {
+        for (const file of shared) download(file);
+        return;
       }
       await untilSheetCloses(nav.share(data));
     },

@@ -101,9 +101,9 @@ describe('AdBannerSlot', () => {
     rerender(<AdBannerSlot config={reader} />);
 
     const slot = screen.getByTestId('ad-banner-slot');
-    expect(slot.style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
-    expect([slot.style.borderLeft, slot.style.borderRight, slot.style.borderBottom]).toEqual(['', '', '']);
-    expect(slot.style.padding).toBe('16px 0px 8px');
+    // A 0.5 line on top (drawn as an inset shadow, a border would be a whole pixel), 16 under it.
+    expect(slot.style.boxShadow).toBe('inset 0 0.5px 0 0 #000');
+    expect(slot.style.padding).toBe('16.5px 0px 8px');
     const box = screen.getByTestId('ad-banner');
     expect(box).toHaveStyle({ width: '320px', height: '50px' });
     expect(box.parentElement).toHaveStyle({ display: 'flex', justifyContent: 'center' });

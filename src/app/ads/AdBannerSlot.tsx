@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { ScreenConfig } from '../model';
 import { BANNER_HEIGHT, BANNER_WIDTH, bannerAdManager } from './BannerAdManager';
+import { BANNER_SLOT_STYLE } from './bannerSlotStyle';
 
 const empty = <div data-testid="ad-banner-slot" style={{ width: 0, height: 0 }} />;
 
@@ -21,10 +22,7 @@ function BannerSlot({ config }: { config: ScreenConfig }): ReactNode {
   }, [pick]);
   if (!pick) return empty;
   return (
-    <div
-      data-testid="ad-banner-slot"
-      style={{ borderTop: '0.5px solid #000', padding: '16px 0 8px 0', flexShrink: 0 }}
-    >
+    <div data-testid="ad-banner-slot" style={BANNER_SLOT_STYLE}>
       <div
         // Keeps out of the system's bars and cut-outs; the page's top bar already takes the top inset.
         style={{

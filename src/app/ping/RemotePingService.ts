@@ -1,4 +1,5 @@
 import { clock, type TimerHandle } from '../../platform/clock';
+import { httpGet } from '../../platform/http';
 import { onAppLifecycle, type LifecycleState } from '../../platform/lifecycle';
 import { print } from '../../platform/log';
 import type { BuilderServiceConfig } from '../model';
@@ -39,7 +40,8 @@ export class RemotePingService {
     readonly config: BuilderServiceConfig,
     deps: PingDependencies = {},
   ) {
-    this.#fetch = deps.fetch ?? ((url) => fetch(url));
+    // Natively on a device: the service sends no CORS headers for the app's WebView origin.
+    this.#fetch = deps.fetch ?? httpGet;
     this.#random = deps.random ?? Math.random;
     RemotePingService.#instance = this;
     (deps.onLifecycle ?? onAppLifecycle)((state) => this.onAppLifecycleChanged(state));

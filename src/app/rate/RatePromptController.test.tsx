@@ -123,16 +123,16 @@ describe('rate dialog', () => {
     ]);
   });
 
-  it('a check before the kit has started does nothing; the next page build brings the prompt', async () => {
+  it('a check before the kit has started runs once it has, and only once', async () => {
     await appStart();
     now += DAY_MS;
     const controller = new RatePromptController();
     controller.configure(generated);
     act(() => controller.check());
-    await waitFor(() => expect(controller.initialised).toBe(true));
-    expect(dialog()).toBeNull();
     act(() => controller.check());
-    expect(dialog()).not.toBeNull();
+    expect(dialog()).toBeNull();
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
   it("shows the kit's two-line text when no message is configured", async () => {

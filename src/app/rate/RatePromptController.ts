@@ -14,6 +14,8 @@ export class RatePromptController {
   ratingKit: RatingKit | null = null;
   config: RateAppConfig | null = null;
   initialised = false;
+  // A check that came while the kit was still starting (the first page's, as a rule).
+  #checkWaiting = false;
 
   /** Once per process, when the root view starts; later calls change nothing (one launch per start). */
   configure(appConfig: AppConfig): void {
@@ -32,9 +34,13 @@ export class RatePromptController {
       ],
     });
     this.ratingKit = kit;
-    // Checks before this has finished do nothing; the next page build brings the next check.
+    // The kit's start reads the preferences (a chunk of its own), so the first page is usually
+    // built before it ends: a check that came meanwhile runs once it has.
     kit.initialise().then(() => {
       this.initialised = true;
+      if (!this.#checkWaiting) return;
+      this.#checkWaiting = false;
+      this.maybeShowRatePrompt();
     }, reportToZone);
   }
 
@@ -45,7 +51,11 @@ export class RatePromptController {
 
   maybeShowRatePrompt(): void {
     const kit = this.ratingKit;
-    if (this.config?.enabled !== true || !this.initialised || !kit) return;
+    if (this.config?.enabled !== true || !kit) return;
+    if (!this.initialised) {
+      this.#checkWaiting = true;
+      return;
+    }
     // One dialog at a time: the checks of later frames leave an open dialog alone.
     if (kit.isDialogOpen || !kit.shouldOpenDialog) return;
     kit

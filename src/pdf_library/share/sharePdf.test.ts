@@ -75,13 +75,6 @@ describe('a failed share is reported, never shown or thrown', () => {
     ['the name is "."', () => browser(), new Item('.'), anchor, false],
     ['the tapped view is gone', () => browser(), new Item('a.pdf'), { anchor: null }, false],
     [
-      'the browser cannot share files',
-      () => browser(undefined, () => false),
-      new Item('a.pdf'),
-      anchor,
-      false,
-    ],
-    [
       'the share sheet fails',
       () => browser(() => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))),
       new Item('a.pdf'),
@@ -107,11 +100,21 @@ describe('a failed share is reported, never shown or thrown', () => {
     expect(captureError).not.toHaveBeenCalled();
   });
 
-  it('without Web Share at all', async () => {
-    setSharePlatform(webSharePlatform({}));
-    await sharePdf(anchor, new Item('a.pdf'));
-    expect(printed).toEqual(['Error: Sharing is not available in this browser']);
-    expect(captureError).toHaveBeenCalledTimes(1);
+  it.each([
+    ['no Web Share at all', false],
+    ['a Web Share that takes no files', true],
+  ])('with %s, downloads the file under its name, unreported', async (_, webShare) => {
+    const share = vi.fn();
+    const nav = webShare ? { share, canShare: () => false } : {};
+    const downloads: File[] = [];
+    setSharePlatform(webSharePlatform(nav, (file) => downloads.push(file)));
+    await sharePdf(anchor, new Item('tides.pdf'));
+    expect(downloads.map((f) => [f.name, f.type, f.size])).toEqual([
+      ['tides.pdf', 'application/pdf', BYTES.length],
+    ]);
+    expect(share).not.toHaveBeenCalled();
+    expect(printed).toEqual([]);
+    expect(captureError).not.toHaveBeenCalled();
   });
 
   it('when the temporary directory cannot be found', async () => {

@@ -11,8 +11,10 @@ function Counter({ label }: { label: string }): ReactNode {
 }
 
 function WhereAmI(): ReactNode {
-  const { route, isCurrent } = useRoute();
-  return <p>{`${route.settings.name} is ${isCurrent ? 'current' : 'covered'}`}</p>;
+  const { route, isCurrent, canPop } = useRoute();
+  return (
+    <p>{`${route.settings.name} is ${isCurrent ? 'current' : 'covered'}${canPop ? ', can go back' : ''}`}</p>
+  );
 }
 
 function Drawer(): ReactNode {
@@ -109,7 +111,7 @@ describe('Navigator', () => {
     expect(summary()).toEqual(['/', '/detail*']);
     expect(screen.getByText('home 2')).toBeInTheDocument();
     expect(screen.getByText('/ is covered')).toBeInTheDocument();
-    expect(screen.getByText('/detail is current')).toBeInTheDocument();
+    expect(screen.getByText('/detail is current, can go back')).toBeInTheDocument();
     expect(isHidden(layer('/'))).toBe(true);
     expect(isHidden(layer('/detail'))).toBe(false);
 
@@ -162,6 +164,28 @@ describe('Navigator', () => {
       fireEvent.animationEnd(layer('/detail'));
       expect(isHidden(layer('/'))).toBe(true);
       expect(layer('/detail')).not.toHaveClass('nav-page-enter');
+    });
+
+    it('while a page comes in, the page below takes no input', () => {
+      prefersReducedMotion(false);
+      const { nav } = renderNavigator();
+      act(() => void nav().pushNamed('/detail'));
+      expect(layer('/')).toHaveStyle({ pointerEvents: 'none' });
+      fireEvent.animationEnd(layer('/detail'));
+      act(() => void nav().pop());
+      // The page uncovered by a pop is current and takes input at once.
+      expect(layer('/')).not.toHaveStyle({ pointerEvents: 'none' });
+    });
+
+    it('a page on its way out still has the route below it to go back to, as it was drawn', () => {
+      prefersReducedMotion(false);
+      const { nav } = renderNavigator();
+      act(() => void nav().pushNamed('/detail'));
+      fireEvent.animationEnd(layer('/detail'));
+      expect(screen.getByText('/detail is current, can go back')).toBeInTheDocument();
+      act(() => void nav().pop());
+      expect(screen.getByText('/detail is covered, can go back')).toBeInTheDocument();
+      expect(screen.getByText('/ is current')).toBeInTheDocument();
     });
 
     it('plays the pop on the leaving page, with the page below already current', () => {

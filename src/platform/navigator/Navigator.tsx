@@ -13,7 +13,14 @@ import {
 import { backDispatcher } from './backDispatcher';
 import { NavigatorContext, RouteContext } from './context';
 import { syncBrowserHistory } from './historySync';
-import { followRoutes, initialLayers, isCovered, transitionEnded, type Layer } from './layers';
+import {
+  followRoutes,
+  initialLayers,
+  isBeingCovered,
+  isCovered,
+  transitionEnded,
+  type Layer,
+} from './layers';
 import { isNativePlatform, listenForBackButton } from './nativeBack';
 import { NavigatorState, type NavigatorObserver } from './NavigatorState';
 import type { PageBuilder, PageRoute } from './PageRoute';
@@ -108,6 +115,8 @@ function PageStack({ nav }: { nav: NavigatorState }): ReactNode {
           route={layer.route}
           current={layer.route === top && !layer.leaving}
           covered={isCovered(layers, i)}
+          beingCovered={isBeingCovered(layers, i)}
+          canPop={layer.canPop}
           phase={phaseOf(layer)}
           initial={layer.route === initialTop}
           onEnded={ended}
@@ -121,6 +130,8 @@ interface PageLayerProps {
   readonly route: PageRoute;
   readonly current: boolean;
   readonly covered: boolean;
+  readonly beingCovered: boolean;
+  readonly canPop: boolean;
   readonly phase: 'enter' | 'exit' | null;
   readonly initial: boolean;
   readonly onEnded: (key: string) => void;
@@ -130,13 +141,15 @@ const PageLayer = memo(function PageLayer({
   route,
   current,
   covered,
+  beingCovered,
+  canPop,
   phase,
   initial,
   onEnded,
 }: PageLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const key = route.key;
-  const info = useMemo(() => ({ route, isCurrent: current }), [route, current]);
+  const info = useMemo(() => ({ route, isCurrent: current, canPop }), [route, current, canPop]);
 
   useEffect(() => {
     const el = ref.current;
@@ -146,7 +159,14 @@ const PageLayer = memo(function PageLayer({
       if (event.target === el) onEnded(key);
     };
     el.addEventListener('animationend', done);
-    const timer = setTimeout(() => onEnded(key), TRANSITION_FALLBACK_MS);
+    // Waits on while the transition still runs (slowed down, say); ends it once it does not.
+    let timer: ReturnType<typeof setTimeout>;
+    const fallback = () => {
+      const running = el.getAnimations?.().some((a) => a.playState === 'running') ?? false;
+      if (running) timer = setTimeout(fallback, TRANSITION_FALLBACK_MS);
+      else onEnded(key);
+    };
+    timer = setTimeout(fallback, TRANSITION_FALLBACK_MS);
     return () => {
       el.removeEventListener('animationend', done);
       clearTimeout(timer);
@@ -207,9 +227,12 @@ const PageLayer = memo(function PageLayer({
         inset: 0,
         overflow: 'hidden',
         outline: 'none',
+        // Each page is drawn whole in its own layer, in stack order: nothing of a page below (its
+        // raised top bar, say) is ever drawn over a page coming in or going out.
+        isolation: 'isolate',
         // Not display:none: that would drop the covered page's scroll positions.
         visibility: covered ? 'hidden' : undefined,
-        pointerEvents: covered || leaving ? 'none' : undefined,
+        pointerEvents: covered || leaving || beingCovered ? 'none' : undefined,
       }}
     >
       <RouteContext.Provider value={info}>

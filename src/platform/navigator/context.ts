@@ -6,6 +6,8 @@ export interface RouteInfo {
   readonly route: PageRoute;
   /** The route is on top of the stack. */
   readonly isCurrent: boolean;
+  /** A route lies below it to go back to (what it had when it left, for a page on its way out). */
+  readonly canPop: boolean;
 }
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);

@@ -7,10 +7,12 @@ export interface Layer {
   readonly entered: boolean;
   /** Off the stack: 'pop' plays the exit, 'replace' stays under its successor until that is in. */
   readonly leaving: 'pop' | 'replace' | null;
+  /** A route lies below it to go back to; a leaving page keeps what it had, so it leaves as it was drawn. */
+  readonly canPop: boolean;
 }
 
 export function initialLayers(routes: readonly PageRoute[]): readonly Layer[] {
-  return routes.map((route) => ({ route, entered: true, leaving: null }));
+  return routes.map((route, i) => ({ route, entered: true, leaving: null, canPop: i > 0 }));
 }
 
 /** The layers after the stack changed to `routes`. New routes always arrive on top. */
@@ -24,12 +26,16 @@ export function followRoutes(
   const added = routes.filter((r) => !shown.has(r));
   // Something left while something came: the newcomer took its place.
   const kind = added.length > 0 ? 'replace' : 'pop';
+  const canPop = (route: PageRoute) => routes.indexOf(route) > 0;
   const next: Layer[] = [];
   for (const layer of layers) {
-    if (layer.leaving || onStack.has(layer.route)) next.push(layer);
-    else if (animate || kind === 'replace') next.push({ ...layer, leaving: kind });
+    if (layer.leaving) next.push(layer);
+    else if (onStack.has(layer.route)) {
+      const below = canPop(layer.route);
+      next.push(below === layer.canPop ? layer : { ...layer, canPop: below });
+    } else if (animate || kind === 'replace') next.push({ ...layer, leaving: kind });
   }
-  for (const route of added) next.push({ route, entered: !animate, leaving: null });
+  for (const route of added) next.push({ route, entered: !animate, leaving: null, canPop: canPop(route) });
   return prune(next);
 }
 
@@ -47,6 +53,15 @@ export function isCovered(layers: readonly Layer[], index: number): boolean {
   for (let j = index + 1; j < layers.length; j++) {
     const above = layers[j];
     if (above.entered && above.leaving !== 'pop') return true;
+  }
+  return false;
+}
+
+/** Something above it is still coming in: it takes no input meanwhile (a tap reaches the new page or nothing). */
+export function isBeingCovered(layers: readonly Layer[], index: number): boolean {
+  for (let j = index + 1; j < layers.length; j++) {
+    const above = layers[j];
+    if (!above.entered && !above.leaving) return true;
   }
   return false;
 }

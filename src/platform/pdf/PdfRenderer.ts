@@ -1,48 +1,48 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { assetUrl, customAssetLoader } from '../files';
+import { assetUrl } from '../files';
 import { IDLE_RELEASE_MS, PdfDocument } from './PdfDocument';
 import { watchForStall, type ProgressSource, type StallWatch } from './loadStall';
 import { loadPdfjs, resourceOptions } from './pdfjs';
+import { rendererError } from './rendererErrors';
 import { fittedBackingWidth } from './viewerLayout';
 
 interface OpenedProxy {
   proxy: PDFDocumentProxy;
   close: () => Promise<void>;
-  /** Watches the download until the caller has what it needs (null: nothing is downloaded). */
-  watch: StallWatch | null;
+  /** Watches the download until the caller has what it needs. */
+  watch: StallWatch;
 }
 
 async function openProxy(assetPath: string): Promise<OpenedProxy> {
   const { pdfjs, worker, workerFailure } = await loadPdfjs();
-  const custom = customAssetLoader();
-  const source = custom ? { data: await custom(assetPath) } : { url: assetUrl(assetPath) };
-  const task = pdfjs.getDocument({ ...source, worker, ...resourceOptions() });
-  // pdf.js fetches the file itself and would wait for ever on a download that stopped coming in.
-  const watch = custom
-    ? null
-    : watchForStall(task as unknown as ProgressSource, () => void task.destroy().catch(() => undefined));
+  // pdf.js fetches the file itself, by its URL, and would wait for ever on a download that stopped coming in.
+  const task = pdfjs.getDocument({ url: assetUrl(assetPath), worker, ...resourceOptions() });
+  const watch = watchForStall(
+    task as unknown as ProgressSource,
+    () => void task.destroy().catch(() => undefined),
+  );
   try {
     const loading = workerFailure ? Promise.race([task.promise, workerFailure]) : task.promise;
-    const proxy = await (watch ? watch.guard(loading) : loading);
+    const proxy = await watch.guard(loading);
     return {
       proxy,
       close: () => {
-        watch?.stop();
+        watch.stop();
         return task.destroy();
       },
       watch,
     };
   } catch (error) {
-    watch?.stop();
+    watch.stop();
     void task.destroy().catch(() => undefined);
-    throw error;
+    throw rendererError(error);
   }
 }
 
 /** A reopened document: its page 1 is not waited for, so the watch ends with the document. */
 async function reopenProxy(assetPath: string): Promise<OpenedProxy> {
   const opened = await openProxy(assetPath);
-  opened.watch?.stop();
+  opened.watch.stop();
   return opened;
 }
 
@@ -82,15 +82,15 @@ export class PdfRenderer {
     try {
       // Page 1 comes with the document: its size lays out the viewer and its draw comes first.
       const page1 = opened.proxy.getPage(1);
-      const first = await (opened.watch ? opened.watch.guard(page1) : page1);
-      opened.watch?.stop();
+      const first = await opened.watch.guard(page1);
+      opened.watch.stop();
       const doc = new PdfDocument(assetPath, opened, first, () => reopenProxy(assetPath));
       // Before anyone waiting for the document runs: the draw overlaps the building of its screen.
       if (viewWidth) doc.predrawFirstPage(fittedBackingWidth(doc.pageSize(1), viewWidth));
       return doc;
     } catch (error) {
       void opened.close().catch(() => undefined);
-      throw error;
+      throw rendererError(error);
     }
   }
 }

@@ -4,9 +4,15 @@ export interface ViewerAttachment {
   visiblePages(): ReadonlyMap<number, number>;
   /** Pages laid out (placeholders included). */
   readonly layoutPageCount: number;
+  /** 'start' or 'end' when the view stands at that end of a vertical scroll range; null in between or with none. */
+  scrollEdge(): ScrollEdge;
+  /** Whether page `n` is inside the view from edge to edge. */
+  isWhollyVisible(n: number): boolean;
   /** Animated move that shows page `n` at zoom 1, fitted to the width with the margin above it. */
   goToPage(n: number): Promise<void>;
 }
+
+export type ScrollEdge = 'start' | 'end' | null;
 
 const NONE: ReadonlyMap<number, number> = new Map();
 
@@ -36,6 +42,14 @@ export class PdfViewerController {
 
   get layoutPageCount(): number {
     return this.#viewer?.layoutPageCount ?? 0;
+  }
+
+  get scrollEdge(): ScrollEdge {
+    return this.#viewer?.scrollEdge() ?? null;
+  }
+
+  isWhollyVisible(n: number): boolean {
+    return this.#viewer?.isWhollyVisible(n) ?? false;
   }
 
   goToPage(n: number): Promise<void> {

@@ -3,7 +3,7 @@ import { addPostFrameCallback } from '../frame';
 import { developerLog } from '../log';
 import { backingWidthFor, drawPage, freeCanvas } from './pageDraw';
 import type { PdfDocument } from './PdfDocument';
-import type { PdfViewerController, ViewerAttachment } from './PdfViewerController';
+import type { PdfViewerController, ScrollEdge, ViewerAttachment } from './PdfViewerController';
 import { ViewerLayout, type ViewRect } from './viewerLayout';
 
 export const MIN_ZOOM = 1;
@@ -132,6 +132,26 @@ export class PdfViewerEngine implements ViewerAttachment {
   visiblePages(): ReadonlyMap<number, number> {
     if (this.#viewWidth <= 0) return new Map();
     return this.#layout.visibleAreas(this.#viewRect());
+  }
+
+  scrollEdge(): ScrollEdge {
+    const max = this.#maxScroll().y;
+    if (this.#viewWidth <= 0 || max < 1) return null;
+    const top = this.#scroller.scrollTop;
+    if (top <= 0.5) return 'start';
+    // Scroll offsets snap to device pixels: the end may stay a fraction short.
+    return top >= max - 1 ? 'end' : null;
+  }
+
+  isWhollyVisible(n: number): boolean {
+    const box = this.#layout.boxes[n - 1];
+    if (!box || this.#viewWidth <= 0) return false;
+    const view = this.#viewRect();
+    const inside = (from: number, size: number, start: number, length: number) =>
+      from >= start - 0.5 && from + size <= start + length + 0.5;
+    return (
+      inside(box.top, box.height, view.top, view.height) && inside(box.left, box.width, view.left, view.width)
+    );
   }
 
   async goToPage(n: number): Promise<void> {

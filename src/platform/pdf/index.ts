@@ -2,6 +2,6 @@
 export { PdfDocument, type PageSize } from './PdfDocument';
 export { PdfRenderer, pdfRenderer } from './PdfRenderer';
 export { PdfViewer, useDocumentHold, type PdfViewerProps } from './PdfViewer';
-export { PdfViewerController, type ViewerAttachment } from './PdfViewerController';
+export { PdfViewerController, type ScrollEdge, type ViewerAttachment } from './PdfViewerController';
 export { PAGE_MARGIN } from './viewerLayout';
 export { preloadPdfjs } from './pdfjs';

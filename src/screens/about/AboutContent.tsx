@@ -48,15 +48,23 @@ export function AboutContent({ config }: { config: AboutScreenConfig }): ReactNo
       style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       {gap(32)}
-      <span data-part="about-version" style={fontStyle(text.labelSmall)}>
+      {/* Lines as high as their fonts make them (not the frame's 1.5): the gaps are the spacing. */}
+      <span data-part="about-version" style={{ ...fontStyle(text.labelSmall), lineHeight: 'normal' }}>
         {`VERSION ${appConfig.builderVersion} / ${appConfig.versionName}`}
       </span>
       {gap(24)}
-      <h2 style={{ ...fontStyle(text.headlineMedium), color: css(onBackground), margin: 0 }}>
+      <h2
+        style={{
+          ...fontStyle(text.headlineMedium),
+          color: css(onBackground),
+          margin: 0,
+          lineHeight: 'normal',
+        }}
+      >
         {appConfig.title}
       </h2>
       {gap(4)}
-      <span data-part="about-author" style={fontStyle(text.headlineSmall)}>
+      <span data-part="about-author" style={{ ...fontStyle(text.headlineSmall), lineHeight: 'normal' }}>
         {config.authorName}
       </span>
       {flexible(1, 'about-space-above')}

@@ -1,12 +1,13 @@
 import { AppBar, IconButton, Tooltip } from '@mui/material';
-import { useCallback, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { useAppTheme } from '../../app/theme/AppThemeScope';
 import { css } from '../../app/theme/colors';
 import { appBarColorOf } from '../../app/theme/muiTheme';
-import { backDispatcher, useNavigator, useRoute } from '../../platform/navigator';
+import { backDispatcher, useRoute } from '../../platform/navigator';
 import { leadingButton } from '../scaffold/frameRules';
 import { useOpenDrawer } from '../scaffold/DrawerControl';
 import { ToolkitIcon } from './ToolkitIcon';
+import { useTooltipPress } from './tooltipPress';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -21,25 +22,15 @@ export interface StandardAppBarProps {
   readonly barRef?: Ref<HTMLDivElement>;
 }
 
-/** Whether this page's route has one below it to go back to. */
-function useRouteCanPop(): boolean {
-  const navigator = useNavigator();
-  const { route } = useRoute();
-  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
-  return useSyncExternalStore(
-    subscribe,
-    () => navigator.routes.indexOf(route) > 0,
-    () => false,
-  );
-}
-
 /** The Material app bar drawn from the theme's app bar look. */
 export function StandardAppBar(props: StandardAppBarProps): ReactNode {
   const { showLeading, title, actions, elevation, statusBarHeight, toolbarRef, barRef } = props;
   const theme = useAppTheme();
   const look = theme.appBarLook;
   const openDrawer = useOpenDrawer();
-  const canPop = useRouteCanPop();
+  // What the page had when it left, for a page on its way out: it keeps its back button.
+  const { canPop } = useRoute();
+  const press = useTooltipPress();
   const leading = leadingButton(showLeading, openDrawer !== null, canPop);
   const leadingLabel = leading === 'drawer' ? 'Open navigation menu' : 'Back';
   const titleStyle = look?.titleStyle;
@@ -76,10 +67,13 @@ export function StandardAppBar(props: StandardAppBarProps): ReactNode {
             }}
           >
             {/* A long press names the button, as the standard drawer and back buttons do. */}
-            <Tooltip title={leadingLabel}>
+            <Tooltip title={leadingLabel} {...press.tooltip}>
               <IconButton
                 aria-label={leadingLabel}
-                onClick={leading === 'drawer' ? (openDrawer ?? undefined) : () => backDispatcher.dispatch()}
+                {...press.button}
+                onClick={press.guard(() =>
+                  leading === 'drawer' ? openDrawer?.() : void backDispatcher.dispatch(),
+                )}
                 sx={{ p: '8px', color: iconColor, opacity: iconLook?.opacity ?? 1 }}
               >
                 <ToolkitIcon name={leading === 'drawer' ? 'menu' : 'arrow_back'} size={iconSize} />

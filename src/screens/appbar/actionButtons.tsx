@@ -1,11 +1,21 @@
 import { IconButton, Tooltip } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../app/model';
 import { useAppTheme } from '../../app/theme/AppThemeScope';
 import { css } from '../../app/theme/colors';
 import { useNavigator, type NavigatorState } from '../../platform/navigator';
 import { Icon } from '../../platform/icons';
 import { ToolkitIcon } from './ToolkitIcon';
+import { useTooltipPress } from './tooltipPress';
 
 export interface ActionLayout {
   readonly inline: readonly AppBarAction[];
@@ -54,17 +64,27 @@ function useActionIconLook() {
 function ActionButton({ action, openSearch }: { action: AppBarAction; openSearch: () => void }): ReactNode {
   const navigator = useNavigator();
   const look = useActionIconLook();
+  const press = useTooltipPress();
   const button = (
     <IconButton
       aria-label={accessibleName(action)}
       data-action={action.key}
-      onClick={(e) => action.onPressed(contextFor(navigator, openSearch, e.currentTarget))}
+      {...press.button}
+      onClick={press.guard((e: MouseEvent<HTMLButtonElement>) =>
+        action.onPressed(contextFor(navigator, openSearch, e.currentTarget)),
+      )}
       sx={{ p: '8px', color: look.color }}
     >
       <Icon icon={action.icon} size={look.size} opacity={look.opacity} />
     </IconButton>
   );
-  return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
+  return action.tooltip ? (
+    <Tooltip title={action.tooltip} {...press.tooltip}>
+      {button}
+    </Tooltip>
+  ) : (
+    button
+  );
 }
 
 // Most bars have no menu: its code loads when one is first opened.

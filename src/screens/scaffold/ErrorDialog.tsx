@@ -23,7 +23,10 @@ export function ErrorDialog({ title, message, onRetry }: ErrorDialogProps): Reac
         <DialogTitle component="h2">{title}</DialogTitle>
         {message ? (
           <DialogContent>
-            <DialogContentText>{message}</DialogContentText>
+            {/* In the theme's main text colour, not the toolkit's grey; a "\n" in the message is a line break. */}
+            <DialogContentText sx={{ whiteSpace: 'pre-line', color: 'text.primary' }}>
+              {message}
+            </DialogContentText>
           </DialogContent>
         ) : null}
         <DialogActions>

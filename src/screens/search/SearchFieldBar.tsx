@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppTheme } from '../../app/theme/AppThemeScope';
+import { hairline } from '../../app/theme/hairline';
 import { css } from '../../app/theme/colors';
 import { useBackHandler, useRoute } from '../../platform/navigator';
 import { useCubit, useCubitState } from '../../platform/state/react';
@@ -34,10 +35,23 @@ export function SearchFieldBar({
           width: '100%',
           boxSizing: 'border-box',
           background: '#fff',
-          borderBottom: `0.3px solid ${css(theme.colorScheme.onBackground)}`,
+          position: 'relative',
         }}
       >
         <AppSearchBar onQuery={onQuery} />
+        {/* Over the field, which would hide a line drawn by the bar itself. */}
+        <div
+          aria-hidden
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 1,
+            pointerEvents: 'none',
+            ...hairline('bottom', 0.3, css(theme.colorScheme.onBackground)),
+          }}
+        />
       </div>
     </AnimatedReveal>
   );
