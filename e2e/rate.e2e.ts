@@ -133,8 +133,8 @@ test.describe('rate prompt with a stored launch count below 0', () => {
       localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(minimumDate));
       localStorage.setItem('CapacitorStorage.rateApp_launches', '-5');
     }, Date.now() - DAY);
+    // The first screen's own check opens it.
     await openApp(page);
-    await buildPages(page);
     await expect(rateDialog(page)).toBeVisible();
     await expect(rateDialog(page).getByText(MESSAGE)).toBeVisible();
   });

@@ -158,7 +158,9 @@ test.describe('the product page', () => {
       await openProductFromSearch(page, product.tags[0], product.title);
       const p = productPage(page);
       await expect(p.errorBox.getByRole('heading')).toHaveText(title);
-      if (message) await expect(p.errorBox.locator('p')).toHaveText(message, { useInnerText: true });
+      // As drawn: a line break that ran on as a space would read back as a space.
+      if (message)
+        expect(await p.errorBox.locator('p').evaluate((el) => (el as HTMLElement).innerText)).toBe(message);
       else await expect(p.errorBox.locator('p')).toHaveCount(0);
       await settled(page);
       await screenshot(page, `product-error-${kind.replace(' ', '-')}`);
