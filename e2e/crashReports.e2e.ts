@@ -52,7 +52,7 @@ test.describe('crash reports', () => {
     await setPageHidden(page, true);
     await setPageHidden(page, false);
     await service.expectCount(3);
-    expect(service.pings().every((p) => new URL(p.url).searchParams.get('a') === APP_KEY)).toBe(true);
+    expect(service.pings().every((p) => p.searchParams.get('a') === APP_KEY)).toBe(true);
 
     // Texts that quote a ping's address: a log line, then the error itself.
     await page.evaluate((url) => console.log(`retrying ${url}`), `${PING}?_v=3&a=${APP_KEY}&l=0&f=0`);

@@ -1,42 +1,13 @@
 import type { Page } from '@playwright/test';
-import { currentPage, expect, openApp, screenshot, settled, test, type Outside } from './fixtures';
+import { currentPage, expect, openApp, screenshot, settled, test } from './fixtures';
 import { dashboard } from './drivers/dashboard';
+import { BUILDER_SERVICE as SERVICE, builderService, setPageHidden } from './drivers/services';
 
-const SERVICE = /^https:\/\/builder-service\.example\.com\//;
 const APP_KEY = 'b8023172-efdd-47c3-b19b-69825aafb413';
 const START = new Date('2024-05-01T09:00:00Z').getTime();
 const HALF_HOUR = 30 * 60 * 1000;
 const MAIN = '/dashboard_1635491768_1cd0212143';
 const DRAWER_DASHBOARD = '/dashboard_1635448116_1a112f6c43';
-
-/** Answers the pings with the queued bodies in turn ("{}" once they run out). */
-function builderService(outside: Outside, bodies: string[] = []) {
-  outside.answer(SERVICE, (route) =>
-    route.fulfill({
-      status: 200,
-      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
-      body: bodies.shift() ?? '{}',
-    }),
-  );
-  const pings = () => outside.requests.filter((r) => SERVICE.test(r.url)).map((r) => new URL(r.url));
-  return {
-    pings,
-    flags: () => pings().map((u) => `l=${u.searchParams.get('l')} f=${u.searchParams.get('f')}`),
-    expectCount: (n: number) => expect.poll(() => pings().length).toBe(n),
-  };
-}
-
-/** A hidden page is a paused app, a shown one a resumed app. */
-async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((h) => {
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (h ? 'hidden' : 'visible'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
 
 test.describe('builder-service ping', () => {
   test('pings at start, every 30 minutes, and once with the resume flag after a pause', async ({

@@ -13,8 +13,13 @@ export function builderService(outside: Outside, bodies: Array<string | Buffer> 
       body: bodies.shift() ?? '{}',
     }),
   );
-  const pings = () => outside.requests.filter((r) => BUILDER_SERVICE.test(r.url));
-  return { pings, expectCount: (n: number) => expect.poll(() => pings().length).toBe(n) };
+  const pings = () => outside.requests.filter((r) => BUILDER_SERVICE.test(r.url)).map((r) => new URL(r.url));
+  return {
+    /** The ping addresses, in order. */
+    pings,
+    flags: () => pings().map((u) => `l=${u.searchParams.get('l')} f=${u.searchParams.get('f')}`),
+    expectCount: (n: number) => expect.poll(() => pings().length).toBe(n),
+  };
 }
 
 /** A hidden page is a paused app, a shown one a resumed app. */

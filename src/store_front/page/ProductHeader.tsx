@@ -3,6 +3,7 @@ import { useAppTheme } from '../../app/theme/AppThemeScope';
 import { css, withAlpha } from '../../app/theme/colors';
 import { textStyleCss } from '../../app/theme/textStyleCss';
 import type { Product } from '../model/Product';
+import { TWO_LINES } from './twoLines';
 
 /** The product's first collection over its title (two lines at most). */
 export function ProductHeader({ product }: { product: Product }): ReactNode {
@@ -27,12 +28,7 @@ export function ProductHeader({ product }: { product: Product }): ReactNode {
         style={{
           ...textStyleCss(text.headlineSmall),
           margin: 0,
-          lineHeight: 'normal',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
+          ...TWO_LINES,
         }}
       >
         {product.title}

@@ -8,6 +8,7 @@ import type { Product } from '../model/Product';
 import type { ProductVariant } from '../model/ProductVariant';
 import { currencySymbol } from '../page/amounts';
 import { PriceLine } from '../page/PriceLine';
+import { TWO_LINES } from '../page/twoLines';
 
 /** One step of the nine font weights is 100. */
 const heavier = (weight: number | undefined, steps: number) => Math.min(900, (weight ?? 400) + 100 * steps);
@@ -121,12 +122,7 @@ export function ProductCardTitle({
       style={{
         ...style,
         padding: '0 16px',
-        lineHeight: 'normal',
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        overflowWrap: 'anywhere',
+        ...TWO_LINES,
         flex: 'none',
       }}
     >
