@@ -24,12 +24,13 @@ export function followRoutes(
   const added = routes.filter((r) => !shown.has(r));
   // Something left while something came: the newcomer took its place.
   const kind = added.length > 0 ? 'replace' : 'pop';
+  const animated = (route: PageRoute) => animate && route.settings.transition !== 'none';
   const next: Layer[] = [];
   for (const layer of layers) {
     if (layer.leaving || onStack.has(layer.route)) next.push(layer);
-    else if (animate || kind === 'replace') next.push({ ...layer, leaving: kind });
+    else if (animated(layer.route) || kind === 'replace') next.push({ ...layer, leaving: kind });
   }
-  for (const route of added) next.push({ route, entered: !animate, leaving: null });
+  for (const route of added) next.push({ route, entered: !animated(route), leaving: null });
   return prune(next);
 }
 
