@@ -44,14 +44,16 @@ function images(page: Page) {
       gallery.locator(`[data-part="gallery-page"][data-page="${i}"] img[data-hero-tag]`).locator('..'),
     async expectSlide(i: number): Promise<void> {
       await expect(carousel).toHaveAttribute('data-current-index', String(i));
-      // On show whole, in the middle of the carousel.
-      await expect.poll(async () => (await slides.nth(i).boundingBox())?.x).toBe(0);
+      // On show whole, in the middle of the carousel (to a fraction of a pixel after a bounce at an end).
+      await expect.poll(async () => (await slides.nth(i).boundingBox())?.x ?? NaN).toBeCloseTo(0, 0);
     },
     async expectGalleryAt(i: number): Promise<void> {
       await expect(gallery).toHaveAttribute('data-index', String(i));
       await expect
-        .poll(async () => (await gallery.locator('[data-part="gallery-page"]').nth(i).boundingBox())?.x)
-        .toBe(0);
+        .poll(
+          async () => (await gallery.locator('[data-part="gallery-page"]').nth(i).boundingBox())?.x ?? NaN,
+        )
+        .toBeCloseTo(0, 0);
     },
   };
 }
@@ -120,11 +122,11 @@ const flightGroups = (page: Page) =>
       .map((p) => p.slice('::view-transition-group('.length, -1)),
   );
 
-/** Stops the view transition's animations `ms` into them, for a look mid-flight; returns the resumer. */
-async function holdFlightAt(page: Page, ms: number): Promise<() => Promise<void>> {
+/** Stops the running transitions (view transitions, page transitions) `ms` into them, for a look. */
+async function holdTransitionsAt(page: Page, ms: number): Promise<() => Promise<void>> {
   await page.evaluate((at) => {
     for (const a of document.getAnimations()) {
-      if (!(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')) continue;
+      if (a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) continue;
       a.pause();
       a.currentTime = at;
     }
@@ -178,6 +180,16 @@ test.describe('product images', () => {
     expect((await box(s.slides.nth(0))).x).toBe(0);
     await settled(page);
     await screenshot(page, 'images-carousel');
+    // Held down, a thumbnail shows its ink over the whole square.
+    const held = await box(s.thumbnail(1).getByRole('button'));
+    await page.mouse.move(held.x + 36, held.y + 36);
+    await page.mouse.down();
+    await expect(s.thumbnail(1).locator('.MuiTouchRipple-child')).toHaveCount(1);
+    await expect(s.thumbnail(1).locator('.MuiTouchRipple-root')).toHaveCSS('border-radius', '0px');
+    await settled(page);
+    await screenshot(page, 'images-thumbnail-ink');
+    await page.mouse.up();
+    await s.expectSlide(1);
   });
 
   test('one image: one slide and no strip', async ({ page, outside }) => {
@@ -421,6 +433,41 @@ test.describe('product images', () => {
     await s.expectGalleryAt(0);
     await expect(s.gallery).toBeVisible();
 
+    // Panned on to the picture's right edge, a further swipe turns the page instead.
+    // The picture glides on after a flick: wait until it rests.
+    const atRest = async () => {
+      let last = Number.NaN;
+      await expect
+        .poll(
+          async () => {
+            const x = Math.round((await box(img)).x);
+            const still = x === last;
+            last = x;
+            return still;
+          },
+          { intervals: [100] },
+        )
+        .toBe(true);
+    };
+    // How far the picture's right edge still lies beyond its page's.
+    const beyond = async () => {
+      const [b, p] = [await box(img), await box(s.gallery.locator('[data-part="gallery-page"]').first())];
+      return b.x + b.width - (p.x + p.width);
+    };
+    for (let drags = 0; (await beyond()) > 0.5; drags++) {
+      expect(drags).toBeLessThan(6);
+      await f.drag({ x: 350, y: 457 }, { x: 50, y: 457 });
+      await atRest();
+      // Each drag that starts with picture left to pan pans it, however far it goes.
+      await expect(s.gallery).toHaveAttribute('data-index', '0');
+    }
+    await f.drag({ x: 350, y: 457 }, { x: 50, y: 457 });
+    await s.expectGalleryAt(1);
+    // The page left behind is back to its first look.
+    await expect.poll(scale).toBeCloseTo(contained, 4);
+    await f.drag({ x: 60, y: 457 }, { x: 360, y: 457 });
+    await s.expectGalleryAt(0);
+
     // Fingers brought together, over and over: down to 90 % of the contained scale, no less.
     for (let i = 0; i < 5; i++) await f.pinch(centre, 380, 40);
     await expect.poll(scale).toBeCloseTo(contained * 0.9, 4);
@@ -538,7 +585,7 @@ test.describe('the picture flies between the slide and the gallery', () => {
     // The flight is named after the picture's tag: the Base64 of its address.
     const hero = `product-image-${Buffer.from(HARBOUR_IMAGES[2], 'utf8').toString('base64')}`;
     expect(names).toContain(hero);
-    let resume = await holdFlightAt(page, 150);
+    let resume = await holdTransitionsAt(page, 150);
     await screenshot(page, 'images-hero-opening');
     await resume();
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
@@ -555,7 +602,7 @@ test.describe('the picture flies between the slide and the gallery', () => {
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
     await s.galleryPicture(2).click();
     await expect.poll(flight).toContain(hero);
-    resume = await holdFlightAt(page, 150);
+    resume = await holdTransitionsAt(page, 150);
     await screenshot(page, 'images-hero-closing');
     await resume();
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
@@ -578,6 +625,48 @@ test.describe('the picture flies between the slide and the gallery', () => {
     await page.goBack();
     await expect.poll(() => flightGroups(page)).toEqual(['root']);
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(s.gallery).toHaveCount(0);
+    await s.expectSlide(0);
+    await cdp.detach();
+  });
+
+  test('a second tap while the gallery is on its way opens no second gallery', async ({ page, outside }) => {
+    serveShop(outside);
+    await openProduct(page, HARBOUR_PRINT);
+    const s = images(page);
+    await expect(s.slidePicture(0)).toHaveAttribute('data-image-state', 'loaded');
+    await s.slides.nth(0).dblclick();
+    await s.expectGalleryAt(0);
+    await settled(page);
+    await expect(page.locator('[data-part="product-gallery"]')).toHaveCount(1);
+    await s.galleryPicture(0).click();
+    await expect(page.locator('[data-part="product-gallery"]')).toHaveCount(0);
+    await expect(s.p.title).toBeVisible();
+  });
+
+  test('without view transitions the gallery cross-fades in and out', async ({ page, outside }) => {
+    await page.addInitScript(() => {
+      delete (Document.prototype as Partial<Document>).startViewTransition;
+    });
+    serveShop(outside);
+    await openProduct(page, HARBOUR_PRINT);
+    const s = images(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await s.slides.nth(0).click();
+    const layer = page.locator('[data-route-current="true"]');
+    await expect(layer).toHaveClass('nav-page-enter nav-fade');
+    // Only the opacity changes: no rise from below.
+    await expect(layer).toHaveCSS('transform', 'none');
+    const resume = await holdTransitionsAt(page, 125);
+    expect(Number(await layer.evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(0.9);
+    await screenshot(page, 'images-gallery-fading-in');
+    await resume();
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await settled(page);
+    await s.expectGalleryAt(0);
+    await s.galleryPicture(0).click();
     await expect(s.gallery).toHaveCount(0);
     await s.expectSlide(0);
     await cdp.detach();

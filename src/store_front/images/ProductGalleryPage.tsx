@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 import { StrokeProgress } from '../../screens/scaffold/StrokeProgress';
 import { galleryScales, type Size } from './galleryScales';
@@ -143,7 +143,14 @@ function ZoomableImage({
   const scales = picture.size && page ? galleryScales(picture.size, page) : null;
   const zoom = useRef<ReactZoomPanPinchContentRef>(null);
   const img = useRef<HTMLImageElement>(null);
-  const holder = useRef<HTMLDivElement>(null);
+  const holder = useRef<HTMLDivElement | null>(null);
+  const holderRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      holder.current = el;
+      pageRef(el);
+    },
+    [pageRef],
+  );
 
   const onReadyRef = useRef(onReady);
   useLayoutEffect(() => {
@@ -161,10 +168,7 @@ function ZoomableImage({
   const noPicture = picture.state !== 'loaded' || !scales;
   return (
     <div
-      ref={(el) => {
-        holder.current = el;
-        pageRef(el);
-      }}
+      ref={holderRef}
       data-image-state={picture.state}
       onClick={noPicture ? () => onTap(null) : undefined}
       style={{ position: 'absolute', inset: 0 }}
