@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { CDPSession, Page, Route } from '@playwright/test';
+import type { CDPSession, Locator, Page, Route } from '@playwright/test';
+import jpeg from 'jpeg-js';
 import { picturedProduct, sizedChartProduct } from '../../src/test/storefront/fixtures';
 import {
   HARBOUR_PRINT,
@@ -135,6 +136,24 @@ async function holdTransitionsAt(page: Page, ms: number): Promise<() => Promise<
     page.evaluate(() => {
       for (const a of document.getAnimations()) if (a.playState === 'paused') a.play();
     });
+}
+
+/** How far the colours inside the element's box spread: near 0 for a box painted one colour. */
+async function colourSpread(locator: Locator, inset = 0): Promise<number> {
+  const b = (await locator.boundingBox())!;
+  const clip = { x: b.x + inset, y: b.y + inset, width: b.width - 2 * inset, height: b.height - 2 * inset };
+  const { data } = jpeg.decode(await locator.page().screenshot({ type: 'jpeg', quality: 95, clip }));
+  let spread = 0;
+  for (let c = 0; c < 3; c++) {
+    let lo = 255;
+    let hi = 0;
+    for (let i = c; i < data.length; i += 4) {
+      lo = Math.min(lo, data[i]);
+      hi = Math.max(hi, data[i]);
+    }
+    spread = Math.max(spread, hi - lo);
+  }
+  return spread;
 }
 
 const box = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!;
@@ -486,8 +505,7 @@ test.describe('product images', () => {
     const s = images(page);
     await expect(s.thumbnail(1).locator('img')).toHaveAttribute('data-image-state', 'failed');
     await expect(s.thumbnail(0).locator('img')).toHaveAttribute('data-image-state', 'loaded');
-    // Nothing painted, not even the broken-image sign; the boxes keep their places and sizes.
-    await expect(s.thumbnail(1).locator('img')).toHaveCSS('visibility', 'hidden');
+    // The boxes keep their places and sizes.
     expect(await box(s.thumbnail(1).getByRole('button'))).toMatchObject({ x: 120, width: 72, height: 72 });
     expect(await box(s.thumbnail(2).getByRole('button'))).toMatchObject({ x: 208, width: 72, height: 72 });
     const strip = await box(s.strip);
@@ -495,10 +513,14 @@ test.describe('product images', () => {
     await s.thumbnail(1).click();
     await s.expectSlide(1);
     await expect(s.slidePicture(1)).toHaveAttribute('data-image-state', 'failed');
-    await expect(s.slidePicture(1)).toHaveCSS('visibility', 'hidden');
     expect(await box(s.slides.nth(1))).toMatchObject({ x: 0, width: 412, height: 400 });
     expect(await box(s.strip)).toEqual(strip);
     await settled(page);
+    // Nothing is painted in them, not even the broken-image sign: both show the page's plain background (the slide's top under the app bar's shadow left
+    // out), while a loaded thumbnail shows its picture.
+    expect(await colourSpread(s.slides.nth(1), 24)).toBeLessThan(8);
+    expect(await colourSpread(s.thumbnail(1).getByRole('button'))).toBeLessThan(8);
+    expect(await colourSpread(s.thumbnail(0).getByRole('button'))).toBeGreaterThan(60);
     await screenshot(page, 'images-failed');
 
     // Its gallery page has nothing to show either: no spinner left turning; a tap there closes it.
@@ -520,7 +542,7 @@ test.describe('product images', () => {
     const s = images(page);
     await expect.poll(() => shop.images.includes(HARBOUR_IMAGES[0])).toBe(true);
     await expect(s.slidePicture(0)).toHaveAttribute('data-image-state', 'loading');
-    await expect(s.slidePicture(0)).toHaveCSS('visibility', 'hidden');
+    expect(await colourSpread(s.slides.nth(0), 24)).toBeLessThan(8);
     await s.slides.nth(0).click();
     await s.expectGalleryAt(0);
     const spinner = s.galleryPage(0).getByRole('progressbar');
