@@ -4,6 +4,7 @@ import { backDispatcher } from './backDispatcher';
 import { useBackHandler, useNavigator, useRoute } from './hooks';
 import { Navigator } from './Navigator';
 import type { NavigatorState } from './NavigatorState';
+import { PageRoute } from './PageRoute';
 
 function Counter({ label }: { label: string }): ReactNode {
   const [count, setCount] = useState(0);
@@ -242,6 +243,24 @@ describe('Navigator', () => {
       expect(summary()).toEqual(['/*', '/detail']);
       act(() => vi.advanceTimersByTime(500));
       expect(summary()).toEqual(['/*']);
+    });
+
+    it('moves a route that animates itself in and out at once, and cross-fades one that asks for it', () => {
+      prefersReducedMotion(false);
+      const { nav } = renderNavigator();
+      const still = new PageRoute(() => <WhereAmI />, { name: '/still', transition: 'none' });
+      act(() => void nav().push(still));
+      expect(layer('/still').className).toBe('');
+      expect(isHidden(layer('/'))).toBe(true);
+      act(() => void nav().pop());
+      expect(summary()).toEqual(['/*']);
+
+      const faded = new PageRoute(() => <WhereAmI />, { name: '/faded', transition: 'fade' });
+      act(() => void nav().push(faded));
+      expect(layer('/faded')).toHaveClass('nav-page-enter', 'nav-fade');
+      fireEvent.animationEnd(layer('/faded'));
+      act(() => void nav().pop());
+      expect(layer('/faded')).toHaveClass('nav-page-exit', 'nav-fade');
     });
 
     it.each([

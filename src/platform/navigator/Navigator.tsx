@@ -217,7 +217,9 @@ const PageLayer = memo(function PageLayer({
   return (
     <div
       ref={ref}
-      className={phase ? `nav-page-${phase}` : undefined}
+      className={
+        phase ? `nav-page-${phase}${route.settings.transition === 'fade' ? ' nav-fade' : ''}` : undefined
+      }
       data-route-name={route.settings.name ?? ''}
       data-route-current={current ? 'true' : 'false'}
       aria-hidden={covered || leaving ? true : undefined}

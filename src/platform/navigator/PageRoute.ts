@@ -5,6 +5,11 @@ export type PageBuilder = () => ReactNode;
 export interface RouteSettings {
   readonly name?: string;
   readonly arguments?: unknown;
+  /**
+   * How the navigator moves the page in and out: its fade-and-rise (the default), a plain cross-fade, or
+   * not at all, for a page whose coming and going something else animates (a view transition, say).
+   */
+  readonly transition?: 'fade' | 'none';
 }
 
 type Stage = 'new' | 'active' | 'done';

@@ -27,15 +27,18 @@ export function followRoutes(
   // Something left while something came: the newcomer took its place.
   const kind = added.length > 0 ? 'replace' : 'pop';
   const canPop = (route: PageRoute) => routes.indexOf(route) > 0;
+  const animated = (route: PageRoute) => animate && route.settings.transition !== 'none';
   const next: Layer[] = [];
   for (const layer of layers) {
     if (layer.leaving) next.push(layer);
     else if (onStack.has(layer.route)) {
       const below = canPop(layer.route);
       next.push(below === layer.canPop ? layer : { ...layer, canPop: below });
-    } else if (animate || kind === 'replace') next.push({ ...layer, leaving: kind });
+    } else if (animated(layer.route) || kind === 'replace') next.push({ ...layer, leaving: kind });
   }
-  for (const route of added) next.push({ route, entered: !animate, leaving: null, canPop: canPop(route) });
+  for (const route of added) {
+    next.push({ route, entered: !animated(route), leaving: null, canPop: canPop(route) });
+  }
   return prune(next);
 }
 

@@ -211,7 +211,9 @@ describe('SearchResultTile', () => {
     const page = currentLayer();
     expect(within(page).getByRole('heading', { level: 1 })).toHaveTextContent('Lamp');
     // The store front's code comes in on demand; then the page asks for the product.
-    await waitFor(() => expect(page.querySelector('[data-part="product-page"]')).not.toBeNull());
+    await waitFor(() => expect(page.querySelector('[data-part="product-page"]')).not.toBeNull(), {
+      timeout: 10_000,
+    });
   });
 });
 

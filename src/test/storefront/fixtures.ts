@@ -163,3 +163,33 @@ export function plainProduct(
     variants: [{ title: 'Default Title', price: '12.5', quantityAvailable }],
   });
 }
+
+/** A product with `count` images (none at 0) and no real options. */
+export function picturedProduct(id: string, count: number): ShopProduct {
+  return shopProduct({
+    id,
+    title: count === 0 ? 'Unpictured chart' : `Chart in ${count} pictures`,
+    images: Array.from({ length: count }, (_, i) => shopImage(id, i + 1)),
+    variants: [{ title: 'Default Title', price: '8.0' }],
+  });
+}
+
+/**
+ * Sizes that name their pictures differently: S shows the first image, M has none, L shows one the
+ * product does not list, XL the third.
+ */
+export function sizedChartProduct(id: string): ShopProduct {
+  const images = [1, 2, 3].map((n) => shopImage(id, n));
+  return shopProduct({
+    id,
+    title: 'Sized chart',
+    options: [{ name: 'Size', values: ['S', 'M', 'L', 'XL'] }],
+    variants: [
+      { title: 'S', image: images[0] },
+      { title: 'M', image: null },
+      { title: 'L', image: shopImage(id, 9, `https://cdn.shop.example/elsewhere-${numberOf(id)}.jpg`) },
+      { title: 'XL', image: images[2] },
+    ],
+    images,
+  });
+}
