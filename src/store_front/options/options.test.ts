@@ -64,3 +64,19 @@ describe('the option selection', () => {
     expect(selectedTitleOf([])).toBe('');
   });
 });
+
+describe('optionSelectionProviders', () => {
+  it('one entry per product id, made empty once and then found again', async () => {
+    const { StoreContainer } = await import('../providers/StoreContainer');
+    const { optionSelectionProvider } = await import('./optionSelectionProviders');
+    const container = new StoreContainer();
+    const first = optionSelectionProvider(container, 'p1');
+    expect(first.value).toEqual([]);
+    first.value = [new OptionPayload('size', 'S', 0)];
+    expect(optionSelectionProvider(container, 'p1')).toBe(first);
+    expect(optionSelectionProvider(container, 'p1').value.map(String)).toEqual([
+      'OptionPayload{id: size, value: S, index: 0}',
+    ]);
+    expect(optionSelectionProvider(container, 'p2')).not.toBe(first);
+  });
+});
