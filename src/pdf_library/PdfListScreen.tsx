@@ -79,6 +79,8 @@ function useScreenSize(): ScreenSize {
   return size;
 }
 
+export { rendererReady } from '../platform/pdf';
+
 /** Starts opening the documents `config`'s list will show first (and drawing a lone one's first page). */
 export function prefetchDocuments(config: PdfReaderScreenConfig): void {
   new PdfRepository(config.documents).prefetchFirstPage(pageSizeFor(screenSize().height), readerViewWidth());

@@ -76,6 +76,12 @@ export async function loadPdfjs(): Promise<Loaded> {
   return { pdfjs, worker: worker.instance, workerFailure: worker.failure };
 }
 
+/** Resolves once the renderer module is loaded and its worker has answered: a document opens without waiting for code. */
+export async function rendererReady(): Promise<void> {
+  const { worker } = await loadPdfjs();
+  await worker.promise;
+}
+
 /** Starts the download early (for example when a screen that will show a document is being built). */
 export function preloadPdfjs(): void {
   void loadPdfjs().catch(() => undefined);
