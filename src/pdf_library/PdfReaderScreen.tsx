@@ -19,6 +19,11 @@ const centred = {
   justifyContent: 'center',
 } as const;
 
+/** The reader's configuration: the share action for `item` before the screen's own actions. */
+export function readerConfig(config: PdfReaderScreenConfig, item: PdfDocumentItem): PdfReaderScreenConfig {
+  return config.copyWith({ actions: [shareAction(item), ...config.actions] });
+}
+
 /** One opened PDF document: its pages in the viewer, the page bar over them, Share in the app bar. */
 export function PdfReaderScreen({
   config,
@@ -27,18 +32,22 @@ export function PdfReaderScreen({
   config: PdfReaderScreenConfig;
   item: PdfDocumentItem;
 }): ReactNode {
-  const page = useMemo(
-    () => config.copyWith({ actions: [shareAction(item), ...config.actions] }),
-    [config, item],
+  const page = useMemo(() => readerConfig(config, item), [config, item]);
+  return (
+    <PageScaffold config={page}>
+      <PdfReaderContent item={item} />
+    </PageScaffold>
   );
+}
+
+/** What the reader shows inside its frame (the frame's configuration comes from `readerConfig`). */
+export function PdfReaderContent({ item }: { item: PdfDocumentItem }): ReactNode {
   // The screen holds its document's renderer resources as long as it shows the item.
   useDocumentHold(item.document);
   return (
-    <PageScaffold config={page}>
-      <ReaderTheme>
-        {item.document ? <ReaderBody document={item.document} /> : <div style={centred}>Pdf not found</div>}
-      </ReaderTheme>
-    </PageScaffold>
+    <ReaderTheme>
+      {item.document ? <ReaderBody document={item.document} /> : <div style={centred}>Pdf not found</div>}
+    </ReaderTheme>
   );
 }
 

@@ -38,7 +38,7 @@ export const READY_TO_OPEN_MARK = 'ready-to-open';
 export function warmUpScreens(config: AppConfig): () => void {
   if (!config.screens.some((e) => e instanceof PdfReaderScreenEntry)) return () => {};
   const stopPreparing = screenNavigator().onOpening((target) => {
-    if (target instanceof PdfReaderScreenConfig) pdfLibrary?.prefetchDocuments(target);
+    if (target instanceof PdfReaderScreenConfig) pdfLibrary?.prefetchDocuments(target, { reuse: true });
   });
   let cancelPaintWait = () => {};
   // Opening a book is what this screen is for, and a tap can come any moment: no waiting for idle

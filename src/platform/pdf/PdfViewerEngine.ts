@@ -175,6 +175,12 @@ export class PdfViewerEngine implements ViewerAttachment {
     this.#stopZoomAnimation();
     this.#pinchListeners?.abort();
     for (const cleanup of this.#cleanups.splice(0)) cleanup();
+    // Page 1 as drawn at the width a next viewer of this document will most likely want again.
+    const first = this.#slots.get(0);
+    if (first?.canvas && this.#zoom === 1 && first.drawnWidth === this.#targetWidth(0)) {
+      this.#doc.keepDrawnFirstPage(first.canvas, first.drawnWidth);
+      first.canvas = null;
+    }
     for (const slot of this.#slots.values()) this.#dropSlot(slot);
     this.#slots.clear();
     this.#content.remove();
