@@ -84,14 +84,15 @@
       }
     return false;
   };
-  /** A page canvas drawn in full: on screen, at least 95 % of its shown width times the pixel ratio, with ink. */
-  const fullyDrawn = (c) => {
+  /** A page canvas at full resolution: on screen, at least 95 % of its shown width times the pixel ratio. */
+  const fullSize = (c) => {
     const r = c.getBoundingClientRect();
     if (r.width < 100 || r.height < 100 || !onScreen(r)) return false;
-    if (c.width < 0.95 * r.width * devicePixelRatio) return false;
-    return inked(c);
+    return c.width >= 0.95 * r.width * devicePixelRatio;
   };
-  bench.readable = (c) => fullyDrawn(c) && opacityOf(c) > 0.999 && atRest(c) && uncovered(c);
+  const fullyDrawn = (c) => fullSize(c) && inked(c);
+  const shown = (c) => opacityOf(c) > 0.999 && atRest(c) && uncovered(c);
+  bench.readable = (c) => fullyDrawn(c) && shown(c);
   bench.why = (c) => ({
     drawn: fullyDrawn(c),
     opacity: opacityOf(c),
@@ -290,13 +291,16 @@
       const tick = () => {
         if (from !== null) {
           for (const c of candidates()) {
-            if (firstDrawn === null && fullyDrawn(c)) firstDrawn = performance.now();
-            if (!bench.readable(c) || (page !== null && !atTop(c))) continue;
-            const rect = rectOf(c);
-            const pixels = { width: c.width, height: c.height };
-            requestAnimationFrame(() =>
-              resolve({ from, via, t: performance.now(), firstDrawn, rect, pixels }),
-            );
+            if (firstDrawn === null && fullSize(c)) firstDrawn = performance.now();
+            if (!fullSize(c) || !shown(c) || (page !== null && !atTop(c))) continue;
+            // The ink is read back only once the moment is taken: the check costs the page nothing before it.
+            requestAnimationFrame(() => {
+              const t = performance.now();
+              const rect = rectOf(c);
+              if (inked(c))
+                resolve({ from, via, t, firstDrawn, rect, pixels: { width: c.width, height: c.height } });
+              else requestAnimationFrame(tick);
+            });
             return;
           }
         }

@@ -29,7 +29,7 @@ import { Icon } from '../platform/icons';
 import { ErrorDialog } from '../screens/scaffold/ErrorDialog';
 import { PageScaffold } from '../screens/scaffold/PageScaffold';
 import { pageSizeFor, PdfCubit, type ScreenSize } from './PdfCubit';
-import type { PdfDocumentItem } from './PdfDocumentItem';
+import { AssetPdfDocumentItem, type PdfDocumentItem } from './PdfDocumentItem';
 import { PdfReaderContent, PdfReaderScreen, readerConfig } from './PdfReaderScreen';
 import { PdfRepository } from './PdfRepository';
 import { PullToRefresh } from './PullToRefresh';
@@ -137,8 +137,25 @@ export function PdfListScreen({ config }: { config: PdfReaderScreenConfig }): Re
       void cubit.close();
     }
   });
-  const page = useMemo(() => (lone ? readerConfig(config, lone) : config), [config, lone]);
-  // One frame throughout, so its top bar stays as the reader's comes: only the actions change.
+  // A lone document's screen wears the reader's frame (its Share action) from the start, so the
+  // frame stays as it is when the reader comes: only the body changes. Share needs only the file's
+  // path and name. A failed load shows the list's own frame with its error box.
+  const loneSource = config.documents.documents.length === 1 ? config.documents.documents[0] : null;
+  const readerFrame = useMemo(
+    () =>
+      loneSource
+        ? readerConfig(config, new AssetPdfDocumentItem(null, loneSource.assetPath, loneSource.fileName))
+        : null,
+    [config, loneSource],
+  );
+  const state = useCubitState(cubit);
+  const failed = state instanceof PdfLoadFailure && !lone;
+  const page = lone
+    ? (readerFrame ?? readerConfig(config, lone))
+    : readerFrame && !failed
+      ? readerFrame
+      : config;
+  // One frame throughout, so its top bar stays as the reader's comes.
   return (
     <PageScaffold config={page}>
       {lone ? <PdfReaderContent item={lone} /> : <PdfListBody cubit={cubit} config={config} />}

@@ -1,6 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { PdfReaderScreenConfig } from '../app/model';
 import { useAppTheme } from '../app/theme/AppThemeScope';
 import { css, withAlpha } from '../app/theme/colors';
@@ -72,17 +72,20 @@ function ReaderTheme({ children }: { children: ReactNode }): ReactNode {
 }
 
 function ReaderBody({ document }: { document: PdfDocument }): ReactNode {
-  const [cubit, setCubit] = useState<PdfReaderCubit | null>(null);
-  // Made before the first paint, closed with the body.
-  useLayoutEffect(() => {
-    const made = new PdfReaderCubit(document);
-    setCubit(made);
+  // Made with the body's first render (no second render for it), closed with the body.
+  const [held, setHeld] = useState(() => ({ document, cubit: new PdfReaderCubit(document) }));
+  useEffect(() => {
+    // Mounted again after a close (strict mode runs every cleanup once at once), or another document.
+    if (held.cubit.isClosed || held.document !== document) {
+      setHeld({ document, cubit: new PdfReaderCubit(document) });
+      return;
+    }
     return () => {
-      void made.close();
+      void held.cubit.close();
     };
-  }, [document]);
-  if (!cubit) return <Progress />;
-  return <ReaderPages cubit={cubit} />;
+  }, [held, document]);
+  if (held.document !== document) return <Progress />;
+  return <ReaderPages cubit={held.cubit} />;
 }
 
 function ReaderPages({ cubit }: { cubit: PdfReaderCubit }): ReactNode {

@@ -221,8 +221,6 @@ const PageLayer = memo(function PageLayer({
       focus();
       return;
     }
-    // Meanwhile no keystroke goes to the page below.
-    if (active instanceof HTMLElement && !el.contains(active)) active.blur();
     // Not cancelled by a cleanup (strict mode runs one at once); a page gone by then is skipped.
     addPostFrameCallback(focus);
   }, [current, initial]);

@@ -98,8 +98,13 @@ export class PdfViewerEngine implements ViewerAttachment {
     this.#content = document.createElement('div');
     Object.assign(this.#content.style, { position: 'relative', transformOrigin: '0 0' });
     scroller.append(this.#content);
-    this.#viewWidth = scroller.clientWidth;
-    this.#viewHeight = scroller.clientHeight;
+    // The view's size comes with the resize observer's first report, right after the frame's own
+    // layout: reading it here would force the style and layout of the whole new screen mid-build.
+    const observes = typeof ResizeObserver !== 'undefined';
+    if (!observes) {
+      this.#viewWidth = scroller.clientWidth;
+      this.#viewHeight = scroller.clientHeight;
+    }
     this.#layout = this.#buildLayout();
     this.#applyContentSize();
 
@@ -112,7 +117,7 @@ export class PdfViewerEngine implements ViewerAttachment {
     this.#listen(scroller, 'wheel', this.#stopScrollAnimation, { passive: true });
     this.#listen(scroller, 'pointerdown', this.#stopScrollAnimation, { passive: true });
     this.#cleanups.push(doc.onSizesChanged(() => this.#relayout()));
-    if (typeof ResizeObserver !== 'undefined') {
+    if (observes) {
       const observer = new ResizeObserver(() => this.#onResize());
       observer.observe(scroller);
       this.#cleanups.push(() => observer.disconnect());
@@ -242,14 +247,18 @@ export class PdfViewerEngine implements ViewerAttachment {
   }
 
   #onResize(): void {
+    if (this.#destroyed) return;
     const width = this.#scroller.clientWidth;
     const height = this.#scroller.clientHeight;
     if (width === this.#viewWidth && height === this.#viewHeight) return;
+    const first = this.#viewWidth <= 0 && width > 0;
     const widthChanged = width !== this.#viewWidth;
     this.#viewWidth = width;
     this.#viewHeight = height;
     if (widthChanged) this.#replaceLayout(this.#buildLayout());
     this.#changed();
+    // The first size: page 1 (drawn early, most likely) goes in before this frame is painted.
+    if (first) this.#update();
   }
 
   // ---- notifications and drawing ----
