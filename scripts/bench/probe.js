@@ -347,48 +347,55 @@
     };
     addEventListener('keydown', onKey, { capture: true });
     const rowOf = (el) => el.closest('[data-part="search-hit"], li, [role="listitem"]') ?? el;
-    const firstHit = () => {
-      const layer = currentLayer();
-      const walker = document.createTreeWalker(layer, 4);
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        const text = n.textContent ?? '';
-        if (!text.trim()) continue;
-        const el = n.parentElement;
-        if (!el || el.closest('header, [role="toolbar"], input, [inert], [aria-hidden="true"]')) continue;
-        if (getComputedStyle(el).visibility === 'hidden') continue;
-        if (text.includes('No matches found')) return { kind: 'No matches found', el };
-        if (text.includes('Error retrieving search data')) return { kind: 'error', el };
-        if (titles.some((t) => text.includes(t))) return { kind: 'hits', el: rowOf(el) };
-      }
-      return null;
-    };
-    const visibleRow = (el) =>
-      getComputedStyle(el).visibility !== 'hidden' && onScreen(el.getBoundingClientRect());
+    const outside = (el) => el.closest('header, [role="toolbar"], input');
+    // Rows are noticed as they are added (a watch over the whole page for each frame would cost the
+    // bigger page more); each frame then looks at those rows only.
+    const rows = [];
+    let failure = null;
+    const observer = new MutationObserver((records) => {
+      if (from === null) return;
+      for (const record of records)
+        for (const node of record.addedNodes) {
+          const el = node.nodeType === 1 ? node : node.parentElement;
+          if (!el || !currentLayer().contains(el) || outside(el)) continue;
+          const text = node.textContent ?? '';
+          if (text.includes('No matches found')) failure ??= 'No matches found';
+          else if (text.includes('Error retrieving search data')) failure ??= 'Error retrieving search data';
+          else if (titles.some((t) => text.includes(t))) {
+            const found = el.querySelector?.('[data-part="search-hit"], li, [role="listitem"]') ?? rowOf(el);
+            rows.push(found);
+          }
+        }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    const shownRow = () =>
+      rows.find(
+        (el) =>
+          el.isConnected &&
+          !el.closest('[inert], [aria-hidden="true"]') &&
+          getComputedStyle(el).visibility !== 'hidden' &&
+          onScreen(el.getBoundingClientRect()),
+      );
     let present = null;
     const found = new Promise((resolve) => {
       const tick = () => {
         if (from !== null) {
-          const hit = firstHit();
-          if (hit && hit.kind !== 'hits') {
-            resolve({ t: null, reason: `the page showed "${hit.kind}" for the query` });
+          if (failure && rows.length === 0) {
+            resolve({ t: null, reason: `the page showed "${failure}" for the query` });
             return;
           }
-          if (hit && visibleRow(hit.el)) {
+          const row = shownRow();
+          if (row) {
             if (present === null) {
               present = 'pending';
               void nextFrame().then((t) => (present = t));
             }
-            if (
-              typeof present === 'number' &&
-              opacityOf(hit.el) > 0.999 &&
-              atRest(hit.el) &&
-              uncovered(hit.el)
-            ) {
+            if (typeof present === 'number' && opacityOf(row) > 0.999 && atRest(row) && uncovered(row)) {
               requestAnimationFrame(() =>
                 resolve({
                   t: present,
                   opaque: performance.now(),
-                  rows: hit.el.parentElement?.childElementCount ?? 0,
+                  rows: row.parentElement?.childElementCount ?? 0,
                 }),
               );
               return;
@@ -404,6 +411,7 @@
       timeoutMs,
       `no search results within ${timeoutMs} ms of the keystroke`,
     ).then((r) => {
+      observer.disconnect();
       removeEventListener('keydown', onKey, { capture: true });
       return { from, ...r };
     });
