@@ -2,7 +2,7 @@ import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { assetUrl } from '../files';
 import { IDLE_RELEASE_MS, PdfDocument } from './PdfDocument';
 import { watchForStall, type ProgressSource, type StallWatch } from './loadStall';
-import { loadPdfjs, resourceOptions } from './pdfjs';
+import { loadedPdfjs, loadPdfjs, resourceOptions } from './pdfjs';
 import { rendererError } from './rendererErrors';
 import { fittedBackingWidth } from './viewerLayout';
 
@@ -14,7 +14,8 @@ interface OpenedProxy {
 }
 
 async function openProxy(assetPath: string): Promise<OpenedProxy> {
-  const { pdfjs, worker, workerFailure } = await loadPdfjs();
+  // Synchronously when the renderer is there: the request leaves before the caller's next step.
+  const { pdfjs, worker, workerFailure } = loadedPdfjs() ?? (await loadPdfjs());
   // pdf.js fetches the file itself, by its URL, and would wait for ever on a download that stopped coming in.
   const task = pdfjs.getDocument({ url: assetUrl(assetPath), worker, ...resourceOptions() });
   const watch = watchForStall(

@@ -459,14 +459,36 @@ export class PdfViewerEngine implements ViewerAttachment {
       if (slot.draw === draw) slot.draw = null;
       this.#drawing--;
       if (!this.#firstPainted && slot.canvas && !this.#firstPaintWait) {
-        // The first page gets its frame to itself: the other pages and the sizes wait until it is painted.
-        this.#firstPaintWait = addPostFrameCallback(() => {
-          this.#firstPaintWait = null;
-          this.#firstPainted = true;
-          this.#afterDraw();
+        // The first page gets its frames to itself: the other pages and the sizes wait until it is
+        // painted and the screen showing it has come to rest (its entrance over).
+        let cancelled = false;
+        const cancelFrame = addPostFrameCallback(() => {
+          void this.#screenAtRest().then(() => {
+            if (cancelled) return;
+            this.#firstPaintWait = null;
+            this.#firstPainted = true;
+            this.#afterDraw();
+          });
         });
+        this.#firstPaintWait = () => {
+          cancelled = true;
+          cancelFrame();
+        };
       } else if (!this.#firstPaintWait) this.#afterDraw();
     }
+  }
+
+  /** Resolves when no animation runs on the viewer or around it (a page entrance), or after a second at most. */
+  #screenAtRest(): Promise<void> {
+    const running: Promise<unknown>[] = [];
+    for (let el: Element | null = this.#scroller; el; el = el.parentElement)
+      for (const animation of el.getAnimations?.() ?? [])
+        if (animation.playState === 'running') running.push(animation.finished.catch(() => undefined));
+    if (running.length === 0) return Promise.resolve();
+    return Promise.race([
+      Promise.all(running).then(() => undefined),
+      new Promise<void>((resolve) => setTimeout(resolve, 1_000)),
+    ]);
   }
 
   #afterDraw(): void {
