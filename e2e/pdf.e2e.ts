@@ -221,6 +221,74 @@ test.describe('go-to-page dialog', () => {
 });
 
 test.describe('long books', () => {
+  /** Notes, in order, the page number of every canvas put into the viewer from now on. */
+  async function watchDraws(page: import('@playwright/test').Page): Promise<() => Promise<string[]>> {
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { drawn: string[] }).drawn = seen;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n instanceof HTMLCanvasElement)
+              seen.push(`${(n.parentElement as HTMLElement).dataset.pageNumber}:${n.width}`);
+      }).observe(document.querySelector('.pdf-viewer')!, { childList: true, subtree: true });
+    });
+    return () => page.evaluate(() => (window as unknown as { drawn: string[] }).drawn);
+  }
+
+  test('go-to-page draws the destination first, sharp; pages passed on the way only after it', async ({
+    page,
+  }) => {
+    const r = await openBook(page, 4);
+    const sharp = (await r.drawnPage(1)).backingWidth;
+    // The pages after page 1 are drawn in the background first.
+    await r.drawnPage(2);
+    await r.drawnPage(3);
+    const drawn = await watchDraws(page);
+    await r.openGoToPage();
+    await r.dialog.getByRole('textbox').fill('120');
+    await r.dialog.getByRole('button', { name: 'select' }).click();
+    await r.expectPage(120, 200);
+    await r.drawnPage(120);
+    const [first] = await drawn();
+    expect(first).toBe(`120:${sharp}`);
+  });
+
+  test('a fast fling draws quick low-resolution passes, and the pages in view sharp once it stops', async ({
+    page,
+  }) => {
+    const r = await openBook(page, 4);
+    const sharp = (await r.drawnPage(1)).backingWidth;
+    const drawn = await watchDraws(page);
+    // 4,000 px/s for a second, one step a frame.
+    await r.viewer.evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          const start = performance.now();
+          const step = (now: number) => {
+            el.scrollTop = (4000 * (now - start)) / 1000;
+            if (now - start < 1000) requestAnimationFrame(step);
+            else done();
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    const during = await drawn();
+    expect(during.some((d) => Number(d.split(':')[1]) < sharp / 2)).toBe(true);
+    // Still again: every page in view ends up sharp.
+    const inView = () =>
+      r.viewer.evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        return [...el.querySelectorAll<HTMLElement>('[data-page-number]')]
+          .filter((box) => {
+            const b = box.getBoundingClientRect();
+            return b.bottom > view.top && b.top < view.bottom;
+          })
+          .map((box) => box.querySelector('canvas')?.width ?? 0);
+      });
+    await expect.poll(async () => new Set(await inView())).toEqual(new Set([sharp]));
+  });
+
   test('draws only the pages near the view, each page in its own shape', async ({ page }) => {
     const r = await openBook(page, 4);
     await r.drawnPage(1);

@@ -104,21 +104,26 @@ test.describe('page transitions', () => {
     await expect(about).toHaveCount(0);
   });
 
-  test('a page replaced by the next one (a list giving way to its one book) keeps its back button until it has gone', async ({
+  test("a book's reader comes in on the pushed route itself: one page layer, one entrance, the bar's back button throughout", async ({
     page,
   }) => {
     await openApp(page);
     await slowAnimations(page, 0.05);
     await dashboard(page).openCover(1);
     const layers = page.locator(`[data-route-name="${FIRST_BOOK}"]`);
-    // The list, then the reader in its place, coming in over it.
-    await expect(layers).toHaveCount(2);
     await transitionAt(page, 100);
-    await screenshot(page, 'transition-replace-mid');
-    const list = page.locator(`[data-route-name="${FIRST_BOOK}"][data-route-current="false"]`);
-    await expect(list.locator('[aria-label="Back"]')).toHaveCount(1);
+    await screenshot(page, 'transition-book-mid');
+    // No list route built and thrown away under the reader.
+    await expect(layers).toHaveCount(1);
+    await expect(layers.locator('[aria-label="Back"]')).toHaveCount(1);
+    const entrances = () =>
+      layers.evaluate(
+        (el) => el.getAnimations().filter((a) => (a as CSSAnimation).animationName === 'nav-page-in').length,
+      );
+    expect(await entrances()).toBe(1);
     await slowAnimations(page, 1);
     await settled(page);
     await expect(layers).toHaveCount(1);
+    await expect(layers.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
   });
 });

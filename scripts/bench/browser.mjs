@@ -35,12 +35,31 @@ function outsidePatterns() {
 }
 const OUTSIDE = outsidePatterns();
 
-/** Answers every outside request with an empty 204 that CORS lets through, as an online device would get an answer. */
-async function keepLocal(cdp, outside) {
-  cdp.on('Fetch.requestPaused', (event) => {
+/**
+ * Answers every outside request with an empty 204 that CORS lets through, as an online device would
+ * get an answer; `answer(request)` may give a request an answer of its own ({ status, contentType, body }).
+ */
+async function keepLocal(cdp, outside, answer) {
+  cdp.on('Fetch.requestPaused', async (event) => {
     const { request } = event;
     outside.push({ url: request.url, method: request.method });
     const origin = Object.entries(request.headers).find(([k]) => k.toLowerCase() === 'origin')?.[1];
+    const own = request.method === 'OPTIONS' ? null : await answer?.(request);
+    if (own) {
+      const headers = [
+        { name: 'Access-Control-Allow-Origin', value: origin ?? '*' },
+        { name: 'Content-Type', value: own.contentType },
+      ];
+      cdp
+        .send('Fetch.fulfillRequest', {
+          requestId: event.requestId,
+          responseCode: own.status,
+          responseHeaders: headers,
+          body: Buffer.from(own.body).toString('base64'),
+        })
+        .catch(() => {});
+      return;
+    }
     const responseHeaders = origin
       ? [
           { name: 'Access-Control-Allow-Origin', value: origin },
@@ -58,8 +77,42 @@ async function keepLocal(cdp, outside) {
   await cdp.send('Fetch.enable', { patterns: OUTSIDE });
 }
 
+let messageId = 0;
+
+/** Sends `method` to a worker through the page's session (workers have no session of their own here). */
+async function askWorker(cdp, sessionId, method) {
+  const id = ++messageId;
+  const answer = new Promise((resolve) => {
+    const onMessage = (event) => {
+      if (event.sessionId !== sessionId) return;
+      const message = JSON.parse(event.message);
+      if (message.id !== id) return;
+      cdp.off('Target.receivedMessageFromTarget', onMessage);
+      resolve(message.result ?? null);
+    };
+    cdp.on('Target.receivedMessageFromTarget', onMessage);
+  });
+  await cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method }) });
+  return Promise.race([answer, new Promise((resolve) => setTimeout(() => resolve(null), 5_000))]);
+}
+
+async function workerHeap(cdp) {
+  const { targetInfos } = await cdp.send('Target.getTargets');
+  let total = 0;
+  for (const target of targetInfos.filter((t) => t.type === 'worker')) {
+    const { sessionId } = await cdp.send('Target.attachToTarget', {
+      targetId: target.targetId,
+      flatten: false,
+    });
+    await askWorker(cdp, sessionId, 'HeapProfiler.collectGarbage');
+    total += (await askWorker(cdp, sessionId, 'Runtime.getHeapUsage'))?.usedSize ?? 0;
+    await cdp.send('Target.detachFromTarget', { sessionId }).catch(() => undefined);
+  }
+  return total;
+}
+
 /** A fresh context (cold cache) with one phone-sized page, throttled, the probe installed. */
-export async function openPhonePage(browser, { slowdown = CPU_SLOWDOWN } = {}) {
+export async function openPhonePage(browser, { slowdown = CPU_SLOWDOWN, answer = null } = {}) {
   const pixel = { ...devices['Pixel 7'] };
   delete pixel.defaultBrowserType;
   const context = await browser.newContext({
@@ -74,7 +127,7 @@ export async function openPhonePage(browser, { slowdown = CPU_SLOWDOWN } = {}) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   const outside = [];
-  await keepLocal(cdp, outside);
+  await keepLocal(cdp, outside, answer);
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
@@ -92,6 +145,8 @@ export async function openPhonePage(browser, { slowdown = CPU_SLOWDOWN } = {}) {
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
       return usedSize;
     },
+    /** JS heap of the page's workers (the PDF renderer's), after a full collection each, in bytes. */
+    workerHeap: () => workerHeap(cdp),
     domNodes: async () => (await cdp.send('Memory.getDOMCounters')).nodes,
     close: () => context.close(),
   };

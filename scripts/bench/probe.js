@@ -1,7 +1,12 @@
-/* global window, document, requestAnimationFrame, MutationObserver, getComputedStyle, innerHeight, innerWidth, addEventListener, removeEventListener */
+/* global window, document, requestAnimationFrame, MutationObserver, getComputedStyle, innerHeight, innerWidth, addEventListener, removeEventListener, devicePixelRatio */
 // Installed in every page of a benchmark run before the page's own scripts. It only watches: the
 // app and the baseline pages are measured by the same code, from inside the page, on the page clock
 // (performance.now() counts from navigation start).
+//
+// "Readable" means the same on both sides: drawn in full (a canvas with ink at the page's full
+// resolution), at opacity 1 (the product of its own and every ancestor's opacity), at rest (no
+// animation or transition running on it or an ancestor) and not covered (the hit test at its middle
+// lands on it). Every such moment is reported at the frame after the one that first showed it.
 (() => {
   if (window.__bench) return;
   const COVER = /downloaded_assets\/[^"')]*\.jpe?g/i;
@@ -13,6 +18,7 @@
     new Promise((resolve) =>
       requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
     );
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
   const currentLayer = () => document.querySelector('[data-route-current="true"]') ?? document.body;
   const rectOf = (el) => {
     const r = el.getBoundingClientRect();
@@ -20,6 +26,83 @@
   };
   const withTimeout = (promise, ms, reason) =>
     Promise.race([promise, new Promise((resolve) => setTimeout(() => resolve({ t: null, reason }), ms))]);
+  const clamp = (v, lo, hi) => Math.min(hi, Math.max(lo, v));
+
+  // ---- what "readable" is made of ----
+
+  const opacityOf = (el) => {
+    let o = 1;
+    for (let e = el; e && e.nodeType === 1; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+    return o;
+  };
+  /** No animation or transition (page entrance, cross-fade, ripple of an ancestor) runs on `el` or above it. */
+  const atRest = (el) => {
+    for (const a of document.getAnimations()) {
+      if (a.playState === 'finished' || a.playState === 'idle') continue;
+      const target = a.effect?.target;
+      if (target && (target === el || target.contains(el))) return false;
+    }
+    return true;
+  };
+  /** The hit test at the middle of the part of `el` on screen lands on `el` (or inside it). */
+  const uncovered = (el) => {
+    const r = el.getBoundingClientRect();
+    const top = Math.max(r.top, 0);
+    const bottom = Math.min(r.bottom, innerHeight);
+    if (bottom <= top) return false;
+    const x = clamp(r.left + r.width / 2, 0, innerWidth - 1);
+    const hit = document.elementFromPoint(x, (top + bottom) / 2);
+    return hit !== null && (hit === el || el.contains(hit));
+  };
+  const onScreen = (r) => r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+
+  // A quarter-size copy keeps the ink check cheap; thin strokes still leave dark samples behind.
+  // Both sides show a canvas only once it is drawn, so a canvas found inked is not checked again.
+  const sample = document.createElement('canvas');
+  const sampleContext = sample.getContext('2d', { willReadFrequently: true });
+  const inkedCanvases = new WeakSet();
+  const inked = (c) => {
+    if (inkedCanvases.has(c)) return true;
+    if (!c.width || !c.height) return false;
+    const w = Math.ceil(c.width / 4);
+    const h = Math.ceil(c.height / 4);
+    if (sample.width !== w || sample.height !== h) {
+      sample.width = w;
+      sample.height = h;
+    } else sampleContext.clearRect(0, 0, w, h);
+    sampleContext.imageSmoothingQuality = 'high';
+    try {
+      sampleContext.drawImage(c, 0, 0, w, h);
+    } catch {
+      return false;
+    }
+    const d = sampleContext.getImageData(0, 0, w, h).data;
+    for (let i = 0; i < d.length; i += 4)
+      if (d[i + 3] > 200 && (d[i] < 160 || d[i + 1] < 160 || d[i + 2] < 160)) {
+        inkedCanvases.add(c);
+        return true;
+      }
+    return false;
+  };
+  /** A page canvas at full resolution: on screen, at least 95 % of its shown width times the pixel ratio. */
+  const fullSize = (c) => {
+    const r = c.getBoundingClientRect();
+    if (r.width < 100 || r.height < 100 || !onScreen(r)) return false;
+    return c.width >= 0.95 * r.width * devicePixelRatio;
+  };
+  const fullyDrawn = (c) => fullSize(c) && inked(c);
+  const shown = (c) => opacityOf(c) > 0.999 && atRest(c) && uncovered(c);
+  bench.readable = (c) => fullyDrawn(c) && shown(c);
+  bench.why = (c) => ({
+    drawn: fullyDrawn(c),
+    opacity: opacityOf(c),
+    atRest: atRest(c),
+    uncovered: uncovered(c),
+    backing: c.width,
+    shown: c.getBoundingClientRect().width,
+  });
+
+  // ---- resources and timing ----
 
   try {
     new PerformanceObserver((list) => {
@@ -42,6 +125,7 @@
     const fcp = performance.getEntriesByName('first-contentful-paint')[0];
     return {
       responseEnd: nav?.responseEnd ?? null,
+      htmlBytes: nav?.encodedBodySize ?? null,
       domContentLoaded: nav?.domContentLoadedEventEnd ?? null,
       load: nav?.loadEventEnd || null,
       fcp: fcp?.startTime ?? null,
@@ -49,7 +133,25 @@
     };
   };
 
-  // 1. The first cover painted: the first cover image of the current page layer has loaded and a
+  // A page says it is ready for a tap with a performance mark of this name (the app once its PDF
+  // library and renderer have loaded, the baselines once theirs have).
+  bench.waitMark = (name, ms) =>
+    withTimeout(
+      new Promise((resolve) => {
+        const found = () => performance.getEntriesByName(name, 'mark')[0];
+        if (found()) return resolve({ t: found().startTime });
+        const observer = new PerformanceObserver(() => {
+          if (!found()) return;
+          observer.disconnect();
+          resolve({ t: found().startTime });
+        });
+        observer.observe({ type: 'mark' });
+      }),
+      ms,
+      `the page gave no "${name}" mark within ${ms} ms`,
+    );
+
+  // 1a. The first cover painted: the first cover image of the current page layer has loaded and a
   // frame has been drawn since. An <img> or a CSS background image both count.
   const firstCover = new Promise((resolve) => {
     let settled = false;
@@ -109,26 +211,39 @@
   });
   bench.waitFirstCover = (ms) => withTimeout(firstCover, ms, `no cover image painted within ${ms} ms`);
 
-  // 1b. How long a static first frame (a page element with the id "first-frame") stands: from the first
-  // contentful paint (the frame) until the frame after the one in which the app's first render replaced
-  // it. Pages without such a frame never settle this.
-  const frameHandover = new Promise((resolve) => {
+  // 1b. Live: the page's cover takes a tap itself. A page with a static first frame (an element with
+  // the id "first-frame") is live at the frame after the one in which its app replaced the frame; a
+  // page without one is live once its cover is painted (its script ran before that).
+  const live = new Promise((resolve) => {
     let seen = false;
-    const observer = new MutationObserver(() => {
+    const check = () => {
       const present = document.getElementById('first-frame') !== null;
       seen ||= present;
-      if (!seen || present) return;
+      return seen && !present;
+    };
+    const observer = new MutationObserver(() => {
+      if (!check()) return;
       observer.disconnect();
       const removed = performance.now();
       void afterFrame().then((painted) => {
         const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
-        resolve({ t: fcp === null ? null : painted - fcp, fcp, removed, painted, reason: 'no first paint' });
+        resolve({
+          t: painted,
+          frame: fcp === null ? null : painted - fcp,
+          fcp,
+          removed,
+          how: 'frame replaced',
+        });
       });
     });
     observer.observe(document, { childList: true, subtree: true });
+    void firstCover.then((cover) => {
+      if (seen || !cover.t) return;
+      observer.disconnect();
+      resolve({ t: cover.t, frame: 0, how: 'cover painted, no first frame' });
+    });
   });
-  bench.waitFrameHandover = (ms) =>
-    withTimeout(frameHandover, ms, `the first frame was not replaced within ${ms} ms`);
+  bench.waitLive = (ms) => withTimeout(live, ms, `the page was not live within ${ms} ms`);
 
   // A static first frame is replaced by the live page: the tap then goes to the same cover there.
   const liveCover = () =>
@@ -138,56 +253,54 @@
     return el ? rectOf(el) : null;
   };
 
-  // 2. The first PDF page drawn: from the tap (or from now) until a canvas of the current layer
-  // that is on screen holds ink; reported at the frame after the one that shows it.
-  // A quarter-size copy keeps the check cheap; thin strokes still leave dark samples behind.
-  const sample = document.createElement('canvas');
-  const sampleContext = sample.getContext('2d', { willReadFrequently: true });
-  sampleContext.imageSmoothingQuality = 'high';
-  const inked = (c) => {
-    if (!c.width || !c.height) return false;
-    const r = c.getBoundingClientRect();
-    if (
-      r.width < 100 ||
-      r.height < 100 ||
-      r.bottom <= 0 ||
-      r.top >= innerHeight ||
-      r.right <= 0 ||
-      r.left >= innerWidth
-    )
-      return false;
-    const w = Math.ceil(c.width / 4);
-    const h = Math.ceil(c.height / 4);
-    if (sample.width !== w || sample.height !== h) {
-      sample.width = w;
-      sample.height = h;
-      sampleContext.imageSmoothingQuality = 'high';
-    } else sampleContext.clearRect(0, 0, w, h);
-    try {
-      sampleContext.drawImage(c, 0, 0, w, h);
-    } catch {
-      return false;
-    }
-    const d = sampleContext.getImageData(0, 0, w, h).data;
-    for (let i = 0; i < d.length; i += 4)
-      if (d[i + 3] > 200 && (d[i] < 160 || d[i + 1] < 160 || d[i + 2] < 160)) return true;
-    return false;
-  };
-  bench.watchFirstPage = ({ afterTap, timeoutMs }) => {
+  // ---- 2, 2b, second open, go-to-page: a PDF page readable ----
+
+  // From the tap (its touchstart) or from now, until a page canvas of the current layer is
+  // readable. With `page`, only that page's canvas counts, and only once its box stands at the top
+  // of its scroller (within one margin) and the scroller has stopped moving.
+  bench.watchReadable = ({ afterTap, timeoutMs, page = null }) => {
     let from = afterTap ? null : performance.now();
+    let via = afterTap ? null : 'now';
     const onDown = (e) => {
-      if (from === null) from = e.timeStamp;
+      if (from === null) {
+        from = e.timeStamp;
+        via = e.type;
+      }
     };
     addEventListener('touchstart', onDown, { capture: true, passive: true });
     addEventListener('pointerdown', onDown, { capture: true, passive: true });
+    addEventListener('click', onDown, { capture: true, passive: true });
+    let lastTop = null;
+    const candidates = () => {
+      const layer = currentLayer();
+      if (page === null) return [...layer.getElementsByTagName('canvas')];
+      return [...layer.querySelectorAll(`[data-page-number="${page}"] canvas`)];
+    };
+    const atTop = (c) => {
+      const box = c.closest('[data-page-number]');
+      let scroller = box?.parentElement;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+      if (!box || !scroller) return false;
+      const still = lastTop === scroller.scrollTop;
+      lastTop = scroller.scrollTop;
+      const offset = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      return still && offset >= -1 && offset <= 20;
+    };
+    let firstDrawn = null;
     const found = new Promise((resolve) => {
       const tick = () => {
         if (from !== null) {
-          for (const c of currentLayer().getElementsByTagName('canvas')) {
-            if (!inked(c)) continue;
-            const rect = rectOf(c);
-            const pixels = { width: c.width, height: c.height };
-            requestAnimationFrame(() => resolve({ from, t: performance.now(), rect, pixels }));
+          for (const c of candidates()) {
+            if (firstDrawn === null && fullSize(c)) firstDrawn = performance.now();
+            if (!fullSize(c) || !shown(c) || (page !== null && !atTop(c))) continue;
+            // The ink is read back only once the moment is taken: the check costs the page nothing before it.
+            requestAnimationFrame(() => {
+              const t = performance.now();
+              const rect = rectOf(c);
+              if (inked(c))
+                resolve({ from, via, t, firstDrawn, rect, pixels: { width: c.width, height: c.height } });
+              else requestAnimationFrame(tick);
+            });
             return;
           }
         }
@@ -195,72 +308,117 @@
       };
       requestAnimationFrame(tick);
     });
-    bench.firstPage = withTimeout(
-      found,
-      timeoutMs,
-      `no drawn PDF page (canvas with ink) within ${timeoutMs} ms`,
-    ).then((r) => {
-      removeEventListener('touchstart', onDown, { capture: true });
-      removeEventListener('pointerdown', onDown, { capture: true });
-      return { from, ...r };
-    });
+    bench.readablePage = withTimeout(found, timeoutMs, `no readable PDF page within ${timeoutMs} ms`).then(
+      (r) => {
+        removeEventListener('touchstart', onDown, { capture: true });
+        removeEventListener('pointerdown', onDown, { capture: true });
+        removeEventListener('click', onDown, { capture: true });
+        if (r.t === null) {
+          const c = candidates()[0];
+          r.state = c ? bench.why(c) : 'no canvas';
+        }
+        return { from, via, ...r };
+      },
+    );
   };
 
-  // 4. Search results painted: from the keystroke until rows naming a known title (or the
-  // no-match text) have been added to the current layer outside its app bar, and drawn.
+  /** Resolves once nothing animates in the current layer (page entrances, fades) for two frames. */
+  bench.settle = async (ms = 3_000) => {
+    const end = performance.now() + ms;
+    let quiet = 0;
+    while (performance.now() < end && quiet < 2) {
+      await nextFrame();
+      const busy = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.target?.closest?.('[data-route-name]'));
+      quiet = busy ? 0 : quiet + 1;
+    }
+  };
+
+  // ---- 4. search rows ----
+
+  // From the keystroke until rows naming a known title (or the no-match text) are in the current
+  // layer outside its app bar and painted ("present"), and until the first of them is readable in
+  // the sense above, text instead of canvas ("full opacity").
   bench.watchResults = ({ titles, timeoutMs }) => {
     let from = null;
     const onKey = (e) => {
       if (from === null) from = e.timeStamp;
     };
     addEventListener('keydown', onKey, { capture: true });
-    const kindOf = (node) => {
-      const el = node.nodeType === 1 ? node : node.parentElement;
-      if (!el || !currentLayer().contains(el) || el.closest('header, [role="toolbar"]')) return null;
-      const text = node.textContent ?? '';
-      if (text.includes('No matches found')) return 'No matches found';
-      if (text.includes('Error retrieving search data')) return 'Error retrieving search data';
-      return titles.some((t) => text.includes(t)) ? 'hits' : null;
-    };
-    // A panel without hits (no matches, error) is noted; hits may still follow it shortly.
-    let panel = null;
-    const found = new Promise((resolve) => {
-      const observer = new MutationObserver((records) => {
-        if (from === null) return;
-        for (const record of records) {
-          for (const node of record.addedNodes) {
-            const kind = kindOf(node);
-            if (!kind) continue;
-            if (kind !== 'hits') {
-              if (!panel) {
-                panel = { kind, t: null };
-                void afterFrame().then((t) => (panel.t = t));
-                setTimeout(
-                  () => resolve({ t: null, reason: `the app showed "${kind}" for the query, and no hits` }),
-                  2_000,
-                );
-              }
-              continue;
-            }
-            observer.disconnect();
-            void afterFrame().then((t) => resolve({ t, kind }));
-            return;
+    const rowOf = (el) => el.closest('[data-part="search-hit"], li, [role="listitem"]') ?? el;
+    const outside = (el) => el.closest('header, [role="toolbar"], input');
+    // Rows are noticed as they are added (a watch over the whole page for each frame would cost the
+    // bigger page more); each frame then looks at those rows only.
+    const rows = [];
+    let failure = null;
+    const observer = new MutationObserver((records) => {
+      if (from === null) return;
+      for (const record of records)
+        for (const node of record.addedNodes) {
+          const el = node.nodeType === 1 ? node : node.parentElement;
+          if (!el || !currentLayer().contains(el) || outside(el)) continue;
+          const text = node.textContent ?? '';
+          if (text.includes('No matches found')) failure ??= 'No matches found';
+          else if (text.includes('Error retrieving search data')) failure ??= 'Error retrieving search data';
+          else if (titles.some((t) => text.includes(t))) {
+            const found = el.querySelector?.('[data-part="search-hit"], li, [role="listitem"]') ?? rowOf(el);
+            rows.push(found);
           }
         }
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    const shownRow = () =>
+      rows.find(
+        (el) =>
+          el.isConnected &&
+          !el.closest('[inert], [aria-hidden="true"]') &&
+          getComputedStyle(el).visibility !== 'hidden' &&
+          onScreen(el.getBoundingClientRect()),
+      );
+    let present = null;
+    const found = new Promise((resolve) => {
+      const tick = () => {
+        if (from !== null) {
+          if (failure && rows.length === 0) {
+            resolve({ t: null, reason: `the page showed "${failure}" for the query` });
+            return;
+          }
+          const row = shownRow();
+          if (row) {
+            if (present === null) {
+              present = 'pending';
+              void nextFrame().then((t) => (present = t));
+            }
+            if (typeof present === 'number' && opacityOf(row) > 0.999 && atRest(row) && uncovered(row)) {
+              requestAnimationFrame(() =>
+                resolve({
+                  t: present,
+                  opaque: performance.now(),
+                  rows: row.parentElement?.childElementCount ?? 0,
+                }),
+              );
+              return;
+            }
+          }
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
     });
     bench.results = withTimeout(
       found,
       timeoutMs,
       `no search results within ${timeoutMs} ms of the keystroke`,
     ).then((r) => {
+      observer.disconnect();
       removeEventListener('keydown', onKey, { capture: true });
-      return { from, panel, ...r };
+      return { from, ...r };
     });
   };
 
-  // 3. Scrolling a long document.
+  // ---- 3. scrolling a long document ----
+
   bench.findScroller = () => {
     let best = null;
     let room = 0;
@@ -283,23 +441,52 @@
         }
       : null;
   };
-  // Moves from one fraction of the scroll range to another at a steady pace over `ms`, one step per
-  // frame, and gives the frame intervals seen meanwhile.
-  bench.scrollPass = ({ from, to, ms }) =>
+
+  /**
+   * Whether a page shows blank at any of three points down the middle of the scroller: the hit
+   * lands on a page box (an element with a page number) holding no canvas with pixels. A hit
+   * between pages counts as nothing.
+   */
+  const blankInView = (el) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    for (const f of [0.2, 0.5, 0.8]) {
+      const hit = document.elementFromPoint(x, r.top + r.height * f);
+      if (!hit || hit.tagName === 'CANVAS') continue;
+      const box = hit.closest('[data-page-number]');
+      if (!box) continue;
+      const drawn = [...box.getElementsByTagName('canvas')].some(
+        (c) => c.width > 0 && c.height > 0 && !c.hidden && c.getBoundingClientRect().height > 0,
+      );
+      if (!drawn) return true;
+    }
+    return false;
+  };
+
+  // Moves the scroller down at a steady `pxPerSecond` for `ms`, one step per frame, and gives the
+  // frame intervals seen meanwhile and, for each frame, whether a page in view was still blank.
+  bench.fling = ({ pxPerSecond, ms, fromTop = 0 }) =>
     new Promise((resolve) => {
       const el = bench.scroller;
       const frames = [];
+      let blank = 0;
+      let checked = 0;
       let start = null;
       let last = null;
+      el.scrollTo({ top: fromTop, behavior: 'instant' });
       const step = (now) => {
         if (start === null) start = now;
-        else frames.push(now - last);
+        else {
+          frames.push(now - last);
+          // what the previous step's frame showed
+          checked++;
+          if (blankInView(el)) blank++;
+        }
         last = now;
-        const f = Math.min(1, (now - start) / ms);
-        const room = el.scrollHeight - el.clientHeight;
-        el.scrollTo({ top: room * (from + (to - from) * f), behavior: 'instant' });
-        if (f < 1) requestAnimationFrame(step);
-        else resolve({ frames, top: el.scrollTop, room });
+        const elapsed = now - start;
+        el.scrollTo({ top: fromTop + (pxPerSecond * elapsed) / 1000, behavior: 'instant' });
+        if (elapsed < ms) requestAnimationFrame(step);
+        else resolve({ frames, blank, checked, top: el.scrollTop, room: el.scrollHeight - el.clientHeight });
       };
       requestAnimationFrame(step);
     });
@@ -319,5 +506,71 @@
   bench.pageLabel = () => {
     const m = /page\s+(\d+)\s+of\s+(\d+)/i.exec(currentLayer().textContent ?? '');
     return m ? { current: Number(m[1]), count: Number(m[2]) } : null;
+  };
+
+  // ---- store front: a product's title and first image painted ----
+
+  // From the tap until the text `title` is painted in the current layer (readable: opacity 1, at
+  // rest, uncovered) and the first product image (the first carousel slide's <img>, or the first
+  // <img> of an element marked data-part="image-section") has loaded and is readable too.
+  bench.watchProduct = ({
+    title,
+    timeoutMs,
+    imageSelector = '[data-part="product-image-slide"] img, [data-part="image-section"] img',
+  }) => {
+    let from = null;
+    const onDown = (e) => {
+      if (from === null) from = e.timeStamp;
+    };
+    addEventListener('touchstart', onDown, { capture: true, passive: true });
+    addEventListener('pointerdown', onDown, { capture: true, passive: true });
+    const titleElement = () => {
+      const layer = currentLayer();
+      const walker = document.createTreeWalker(layer, 4);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if ((n.textContent ?? '').trim() !== title) continue;
+        const el = n.parentElement;
+        if (el && !el.closest('header, [role="toolbar"], [data-part="search-hit"]')) return el;
+      }
+      return null;
+    };
+    let titleAt = null;
+    let imageAt = null;
+    const found = new Promise((resolve) => {
+      const tick = () => {
+        if (from !== null) {
+          const now = performance.now();
+          const t = titleElement();
+          if (titleAt === null && t && opacityOf(t) > 0.999 && atRest(t) && uncovered(t)) titleAt = now;
+          const img = currentLayer().querySelector(imageSelector);
+          if (
+            imageAt === null &&
+            img &&
+            img.complete &&
+            img.naturalWidth > 0 &&
+            onScreen(img.getBoundingClientRect()) &&
+            opacityOf(img) > 0.999 &&
+            atRest(img) &&
+            uncovered(img)
+          )
+            imageAt = now;
+          if (titleAt !== null && imageAt !== null) {
+            requestAnimationFrame(() =>
+              resolve({ t: performance.now(), titleAt, imageAt, image: img.currentSrc || img.src }),
+            );
+            return;
+          }
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    bench.product = withTimeout(found, timeoutMs, `no product title and image within ${timeoutMs} ms`).then(
+      (r) => {
+        removeEventListener('touchstart', onDown, { capture: true });
+        removeEventListener('pointerdown', onDown, { capture: true });
+        return { from, titleAt, imageAt, ...r };
+      },
+    );
   };
 })();

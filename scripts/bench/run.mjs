@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app, serves it with the bare baselines on 127.0.0.1, drives Chromium
 // as a 4x-throttled phone, and prints medians and ratios against the baselines of the same run.
-// Options: --runs N (at least 5 for figures worth quoting), --only book,search,long,size,
-// --no-build (reuse dist-bench), --scroll-ms N (time to scroll the long book end to end),
+// Options: --runs N (at least 5 for figures worth quoting), --only book,sight,search,long,size,shop,
+// --no-build (reuse dist-bench and dist-bench-shop), --fling-ms N (how long the long book is flung),
 // --profile (CPU profiles of the uncounted warm-up run, summed by package).
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,19 +9,34 @@ import { cpus, totalmem } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { bookPage, searchPage, viewerPage } from './baselines.mjs';
+import {
+  bookPage,
+  coverPage,
+  gotoPage,
+  livePage,
+  productPage,
+  searchPage,
+  viewerPage,
+} from './baselines.mjs';
 import { CPU_SLOWDOWN, launchBrowser, PHONE } from './browser.mjs';
 import { writeLongBook } from './longBook.mjs';
 import {
   appBook,
+  appLongBook,
+  appProduct,
   appSearch,
   baseBook,
+  baseGoto,
+  baseLive,
+  baseLongBook,
+  baseProduct,
   baseSearch,
-  longBook,
+  firstSight,
   saveScreenshotsTo,
   throttleCheck,
 } from './scenarios.mjs';
-import { buildSizes, startSizes } from './sizes.mjs';
+import { buildShop, SHOP_PRODUCT, startShop } from './shop.mjs';
+import { buildSizes, paintSizes, startSizes } from './sizes.mjs';
 import { startBundleOwners } from './bundleMap.mjs';
 import { selfTimeByOwner } from './profile.mjs';
 import { ratio, summary } from './stats.mjs';
@@ -29,18 +44,21 @@ import { ratio, summary } from './stats.mjs';
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const at = (...p) => path.join(ROOT, ...p);
 const DIST = at('dist-bench');
+const SHOP_DIST = at('dist-bench-shop');
 const OUT = at('bench-results');
 const LONG_DIST = path.join(OUT, 'dist-long');
 const began = Date.now();
+// A steady fling, as a thumb gives it.
+const FLING_PX_PER_S = 3_000;
 
 function options(argv) {
-  const o = { runs: 5, only: null, build: true, scrollMs: 16_000, profile: false };
+  const o = { runs: 5, only: null, build: true, flingMs: 10_000, profile: false };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--runs') o.runs = Math.max(1, Number(argv[++i]));
     else if (a === '--only') o.only = new Set(argv[++i].split(','));
     else if (a === '--no-build') o.build = false;
-    else if (a === '--scroll-ms') o.scrollMs = Number(argv[++i]);
+    else if (a === '--fling-ms') o.flingMs = Number(argv[++i]);
     else if (a === '--profile') o.profile = true;
     else throw new Error(`unknown option ${a}`);
   }
@@ -115,6 +133,17 @@ if (opts.build) {
     process.exit(1);
   }
 }
+if (wanted('shop') && opts.build) {
+  log('building the shop build into dist-bench-shop');
+  try {
+    buildShop(ROOT, SHOP_DIST);
+  } catch (e) {
+    process.stderr.write(
+      `${e.stdout ?? ''}${e.stderr ?? ''}\nThe shop build failed; nothing was measured.\n`,
+    );
+    process.exit(1);
+  }
+}
 if (!existsSync(path.join(DIST, 'index.html')))
   throw new Error('dist-bench/index.html is missing: run without --no-build');
 mkdirSync(OUT, { recursive: true });
@@ -138,22 +167,38 @@ const mounts = {
   '/__bench/pdfjs/': at('node_modules/pdfjs-dist'),
   '/__bench/fuse/': at('node_modules/fuse.js/dist'),
 };
+const shop = wanted('shop') ? await startShop(ROOT) : null;
 const pages = {
+  '/__bench/cover.html': coverPage,
   '/__bench/book.html': bookPage,
+  '/__bench/live.html': () => livePage(readFileSync(path.join(DIST, 'index.html'), 'utf8')),
   '/__bench/viewer.html': viewerPage,
+  '/__bench/goto.html': gotoPage,
   '/__bench/search.html': (p) => searchPage(p, { books }),
+  '/__bench/product.html': (p) => {
+    const sent = shop?.productQuery() ?? { query: '', variables: {} };
+    return productPage(p, {
+      endpoint: shop?.endpoint ?? '',
+      query: sent.query,
+      variables: sent.variables,
+      headers: { 'X-Shopify-Storefront-Access-Token': shop?.token ?? '' },
+    });
+  },
   '/__bench/blank.html': () => '<!doctype html><title>blank</title>',
 };
 const server = await startServer({ root: DIST, mounts, pages });
 const longServer = wanted('long') ? await startServer({ root: LONG_DIST, mounts, pages }) : null;
+const shopServer = shop ? await startServer({ root: SHOP_DIST, mounts, pages }) : null;
 const browser = await launchBrowser();
 const chromiumVersion = browser.version();
 saveScreenshotsTo(path.join(OUT, 'screens'));
 
 const runs = {
-  book: { app: [], baseline: [] },
+  book: { app: [], baseline: [], live: [] },
+  sight: { app: [], baseline: [] },
   search: { app: [], baseline: [] },
-  long: { app: [], baseline: [] },
+  long: { app: [], baseline: [], goto: [] },
+  shop: { app: [], baseline: [] },
 };
 const notes = [];
 const profiles = {};
@@ -164,43 +209,56 @@ function keepProfiles(found) {
   }
 }
 let slowdownSeen = null;
+const bookQuery = { cover: first.cover, pdf: first.pdf };
 
 try {
   slowdownSeen = await throttleCheck(browser, `${server.origin}/__bench/blank.html`);
   log(`CPU slowdown seen in the page: ${slowdownSeen.toFixed(1)}x`);
 
-  // Figures 1, 2 and 5. A first run finds the cover's place and the page width; it is not counted.
-  let tap = true;
-  let query = { cover: first.cover, pdf: first.pdf };
-  const appAvailable = { cover: true, open: true };
-  if (wanted('book') || wanted('size')) {
+  // A first run finds the cover's place and the page width for the baselines; it is not counted.
+  if (wanted('book') || wanted('size') || wanted('sight')) {
     log('warm-up run of the app');
-    const warm = await appBook(browser, {
-      origin: server.origin,
-      tap: true,
-      shots: true,
-      profile: opts.profile,
-    });
+    const warm = await appBook(browser, { origin: server.origin, shots: true, profile: opts.profile });
     keepProfiles(warm.profiles);
-    if (!warm.cover.t) {
-      appAvailable.cover = false;
-      appAvailable.open = false;
-      notes.push(`app: ${warm.cover.reason}`);
-    } else {
+    if (!warm.cover.t) notes.push(`app: ${warm.cover.reason}`);
+    else {
       const r = warm.cover.rect;
-      query = { ...query, cover: new URL(warm.cover.url).pathname, x: r.x, y: r.y, w: r.width, h: r.height };
-      if (warm.open?.t) query.pw = warm.open.rect.width;
-      else {
-        appAvailable.open = false;
-        tap = false;
-        notes.push(`app: ${warm.open?.reason ?? 'the tap opened nothing'}`);
-      }
+      Object.assign(bookQuery, {
+        cover: new URL(warm.cover.url).pathname,
+        x: r.x,
+        y: r.y,
+        w: r.width,
+        h: r.height,
+      });
+      if (warm.open?.t) Object.assign(bookQuery, { pw: warm.open.rect.width, top: warm.open.rect.y - 8 });
+      else notes.push(`app: ${warm.open?.reason ?? 'the tap opened nothing'}`);
     }
+  }
+  const bookUrl = () => `${server.origin}/__bench/book.html?${new URLSearchParams(bookQuery)}`;
+
+  // Figures 1a, 1b, 2, the second open and 5: app and baselines alternate, run by run.
+  if (wanted('book') || wanted('size')) {
     for (let i = 0; i < opts.runs; i++) {
       log(`cold start and open a book, run ${i + 1}/${opts.runs}`);
-      if (appAvailable.cover) runs.book.app.push(await appBook(browser, { origin: server.origin, tap }));
-      if (wanted('book'))
-        runs.book.baseline.push(await baseBook(browser, { origin: server.origin, query, shots: i === 0 }));
+      runs.book.app.push(await appBook(browser, { origin: server.origin, shots: i === 0 }));
+      if (!wanted('book')) continue;
+      runs.book.baseline.push(
+        await baseBook(browser, { origin: server.origin, query: bookQuery, shots: i === 0 }),
+      );
+      runs.book.live.push(await baseLive(browser, { origin: server.origin }));
+    }
+  }
+
+  // Figure 2b.
+  if (wanted('sight')) {
+    for (let i = 0; i < opts.runs; i++) {
+      log(`first-sight tap, run ${i + 1}/${opts.runs}`);
+      runs.sight.app.push(
+        await firstSight(browser, { url: `${server.origin}/`, name: 'app', shots: i === 0 }),
+      );
+      runs.sight.baseline.push(
+        await firstSight(browser, { url: bookUrl(), name: 'baseline', shots: i === 0 }),
+      );
     }
   }
 
@@ -210,100 +268,168 @@ try {
     keepProfiles((await appSearch(browser, { origin: server.origin, titles, profile: true })).profiles);
   }
   if (wanted('search')) {
-    let appSearches = true;
     for (let i = 0; i < opts.runs; i++) {
       log(`search, run ${i + 1}/${opts.runs}`);
-      if (appSearches) {
-        const r = await appSearch(browser, { origin: server.origin, titles, shots: i === 0 });
-        runs.search.app.push(r);
-        if (!r.search.t && i === 0) {
-          appSearches = false;
-          notes.push(`search: ${r.search.reason}`);
-        }
-      }
+      runs.search.app.push(await appSearch(browser, { origin: server.origin, titles, shots: i === 0 }));
       runs.search.baseline.push(await baseSearch(browser, { origin: server.origin, titles, shots: i === 0 }));
     }
   }
 
-  // Figure 3.
+  // Figure 3 and go-to-page.
   if (wanted('long')) {
-    let appScrolls = true;
+    const fling = { flingMs: opts.flingMs, pxPerSecond: FLING_PX_PER_S };
     for (let i = 0; i < opts.runs; i++) {
       log(`500-page book, run ${i + 1}/${opts.runs}`);
-      if (appScrolls) {
-        const r = await longBook(browser, {
-          url: `${longServer.origin}/`,
-          app: true,
-          scrollMs: opts.scrollMs,
-          shots: i === 0,
-        });
-        runs.long.app.push(r);
-        if (r.reason && i === 0) {
-          appScrolls = false;
-          notes.push(`long book: ${r.reason}`);
-        }
-      }
+      runs.long.app.push(await appLongBook(browser, { origin: longServer.origin, ...fling, shots: i === 0 }));
       const viewer = `${longServer.origin}/__bench/viewer.html?${new URLSearchParams({ pdf: first.pdf })}`;
-      runs.long.baseline.push(
-        await longBook(browser, { url: viewer, app: false, scrollMs: opts.scrollMs, shots: i === 0 }),
-      );
+      runs.long.baseline.push(await baseLongBook(browser, { url: viewer, ...fling, shots: i === 0 }));
+      const goto = `${longServer.origin}/__bench/goto.html?${new URLSearchParams({ pdf: first.pdf, page: 200 })}`;
+      runs.long.goto.push(await baseGoto(browser, { url: goto, shots: i === 0 }));
+    }
+  }
+
+  // The store front.
+  if (shop) {
+    const product = {
+      origin: shopServer.origin,
+      tag: SHOP_PRODUCT.tags[0],
+      title: SHOP_PRODUCT.title,
+      answer: shop.answer,
+    };
+    log('warm-up run of the shop build');
+    const warm = await appProduct(browser, { ...product, shots: true });
+    if (!warm.product.t) notes.push(`store front: ${warm.product.reason}`);
+    for (let i = 0; i < opts.runs; i++) {
+      log(`store front, run ${i + 1}/${opts.runs}`);
+      runs.shop.app.push(await appProduct(browser, { ...product, shots: i === 0 }));
+      runs.shop.baseline.push(await baseProduct(browser, { ...product, shots: i === 0 }));
     }
   }
 } finally {
   await browser.close();
   await server.close();
   await longServer?.close();
+  await shopServer?.close();
 }
 
 // ---------------------------------------------------------------------------------------------
 // Figures
 
 const ms = (list, pick) => summary(list.map(pick));
-const coverMs = (r) => r.cover?.t ?? NaN;
-const openMs = (r) => (r.open?.t ? r.open.t - r.open.from : NaN);
-const searchMs = (r) => (r.search?.t ? r.search.t - r.search.from : NaN);
+const span = (pick) => (r) => {
+  const m = pick(r);
+  return m?.t ? m.t - m.from : NaN;
+};
 const MB = 1048576;
-const longOk = (list) => list.filter((r) => !r.reason);
 
 const figures = {};
-figures.coldStart = { app: ms(runs.book.app, coverMs), baseline: ms(runs.book.baseline, coverMs) };
-figures.openBook = { app: ms(runs.book.app, openMs), baseline: ms(runs.book.baseline, openMs) };
-figures.frameHandover = { app: ms(runs.book.app, (r) => r.handover?.t ?? NaN) };
-figures.search = { app: ms(runs.search.app, searchMs), baseline: ms(runs.search.baseline, searchMs) };
+figures.coldStart = {
+  app: ms(runs.book.app, (r) => r.cover?.t ?? NaN),
+  baseline: ms(runs.book.baseline, (r) => r.cover?.t ?? NaN),
+};
+figures.live = {
+  app: ms(runs.book.app, (r) => r.live?.t ?? NaN),
+  baseline: ms(runs.book.live, (r) => r.live?.t ?? NaN),
+};
+figures.frameStands = { app: ms(runs.book.app, (r) => r.live?.frame ?? NaN) };
+figures.openBook = {
+  app: ms(
+    runs.book.app,
+    span((r) => r.open),
+  ),
+  baseline: ms(
+    runs.book.baseline,
+    span((r) => r.open),
+  ),
+};
+figures.secondOpen = {
+  app: ms(
+    runs.book.app,
+    span((r) => r.reopen),
+  ),
+  first: figures.openBook.app,
+};
+figures.firstSight = {
+  app: ms(
+    runs.sight.app,
+    span((r) => r.open),
+  ),
+  baseline: ms(
+    runs.sight.baseline,
+    span((r) => r.open),
+  ),
+};
+figures.searchRows = {
+  app: ms(
+    runs.search.app,
+    span((r) => r.search),
+  ),
+  baseline: ms(
+    runs.search.baseline,
+    span((r) => r.search),
+  ),
+};
+const opaque = (r) => (r.search?.opaque ? r.search.opaque - r.search.from : NaN);
+figures.searchOpaque = { app: ms(runs.search.app, opaque), baseline: ms(runs.search.baseline, opaque) };
 const longFigures = (list) => {
-  const ok = longOk(list);
+  const ok = list.filter((r) => !r.reason && r.frames);
   if (!ok.length) return null;
-  const heap = (k) => summary(ok.map((r) => r[k].heap / MB));
+  const of = (pick) => summary(ok.map(pick));
   return {
-    heapStartMB: heap('start'),
-    heapMiddleMB: heap('middle'),
-    heapEndMB: heap('end'),
-    heapEndOverStart: summary(ok.map((r) => r.end.heap / r.start.heap)),
-    canvasesAtEnd: summary(ok.map((r) => r.end.canvases.withPixels)),
-    canvasMBAtEnd: summary(ok.map((r) => r.end.canvases.megabytes)),
-    domNodesAtEnd: summary(ok.map((r) => r.end.nodes)),
-    frameP95: summary(ok.map((r) => r.frames.p95)),
-    frameMedian: summary(ok.map((r) => r.frames.median)),
-    framesOver50ms: summary(ok.map((r) => r.frames.over50ms)),
-    openMs: summary(ok.map((r) => r.open.t - r.open.from)),
-    reachedBottom: ok.every((r) => r.reachedBottom),
-    lastLabel: ok.at(-1).end.label,
+    frameP95: of((r) => r.frames.p95),
+    frameMedian: of((r) => r.frames.median),
+    framesOver50ms: of((r) => r.frames.over50ms),
+    blankShare: of((r) => r.blankShare),
+    distance: of((r) => r.distance),
+    heapStartMB: of((r) => r.start.heap / MB),
+    heapEndMB: of((r) => r.end.heap / MB),
+    workerStartMB: of((r) => r.start.workerHeap / MB),
+    workerEndMB: of((r) => r.end.workerHeap / MB),
+    canvasesAtEnd: of((r) => r.end.canvases.withPixels),
+    canvasMBAtEnd: of((r) => r.end.canvases.megabytes),
   };
 };
 figures.longBook = { app: longFigures(runs.long.app), baseline: longFigures(runs.long.baseline) };
+figures.goto = {
+  app: ms(
+    runs.long.app,
+    span((r) => r.goto),
+  ),
+  baseline: ms(
+    runs.long.goto,
+    span((r) => r.goto),
+  ),
+};
+figures.product = {
+  app: ms(
+    runs.shop.app,
+    span((r) => r.product),
+  ),
+  baseline: ms(
+    runs.shop.baseline,
+    span((r) => r.product),
+  ),
+};
 
-const sizeRun = runs.book.app.find((r) => r.cover?.t);
+const sizeRun = runs.book.app.find((r) => r.cover?.t && r.resources);
 if (wanted('size') || wanted('book')) {
   const start = sizeRun ? startSizes(DIST, server.origin, sizeRun.cover.resources, sizeRun.cover.t) : null;
   if (start) start.owners = startBundleOwners(DIST, start.files)?.slice(0, 15) ?? null;
-  figures.size = { start, build: buildSizes(DIST) };
+  const paint = sizeRun ? paintSizes(DIST, server.origin, sizeRun.resources, sizeRun.cover.t) : null;
+  figures.size = { start, paint, build: buildSizes(DIST) };
 }
 
+const firstReason = (list, pick) => list.map(pick).find((m) => m && !m.t)?.reason;
 const reasons = {
-  coldStart: runs.book.app.find((r) => !r.cover?.t)?.cover?.reason ?? notes.find((n) => n.startsWith('app:')),
-  openBook: runs.book.app.find((r) => !r.open?.t)?.open?.reason ?? notes.find((n) => n.startsWith('app:')),
-  search: runs.search.app.find((r) => !r.search?.t)?.search?.reason,
+  coldStart: firstReason(runs.book.app, (r) => r.cover) ?? notes.find((n) => n.startsWith('app:')),
+  live: firstReason(runs.book.app, (r) => r.live),
+  openBook: firstReason(runs.book.app, (r) => r.open) ?? notes.find((n) => n.startsWith('app:')),
+  secondOpen: firstReason(runs.book.app, (r) => r.reopen),
+  firstSight: firstReason(runs.sight.app, (r) => r.open),
+  search: firstReason(runs.search.app, (r) => r.search),
   longBook: runs.long.app.find((r) => r.reason)?.reason,
+  goto: firstReason(runs.long.app, (r) => r.goto),
+  product: firstReason(runs.shop.app, (r) => r.product) ?? notes.find((n) => n.startsWith('store front')),
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -322,55 +448,74 @@ const unavailable = (why) => `unavailable: ${why ?? 'not measured'}`;
 
 const rows = [];
 const row = (figure, app, baseline, r, budget) => rows.push([figure, app, baseline, r, budget]);
-if (wanted('book')) {
-  const c = figures.coldStart;
-  const rc = ratio(c.app, c.baseline);
+const pair = (label, f, reason, limit) => {
+  const r = ratio(f.app, f.baseline);
   row(
-    '1. cold start to first cover painted (ms)',
-    spread(c.app) ?? unavailable(reasons.coldStart),
-    spread(c.baseline),
-    x(rc),
-    `<= 1.2x ${verdict(rc, 1.2)}`,
+    label,
+    spread(f.app) ?? unavailable(reason),
+    spread(f.baseline),
+    x(r),
+    limit ? `<= ${limit}x ${verdict(r, limit)}` : '',
   );
+};
+if (wanted('book')) {
+  pair('1a. cold start to first cover painted (ms)', figures.coldStart, reasons.coldStart, 1.2);
+  pair("1b. cold start to live: a tap on a cover is the app's (ms)", figures.live, reasons.live, 1.5);
   row(
-    '1b. static first frame on show until the live app replaced it (ms)',
-    spread(figures.frameHandover.app) ??
-      unavailable(runs.book.app.find((r) => !r.handover?.t)?.handover?.reason),
-    '–',
+    '    of which the static first frame stands (ms)',
+    spread(figures.frameStands.app) ?? '–',
+    '',
     '',
     'taps in it are replayed',
   );
-  const o = figures.openBook;
-  const ro = ratio(o.app, o.baseline);
+  pair('2. tap on cover to page 1 readable (ms)', figures.openBook, reasons.openBook, 1.3);
+  const so = figures.secondOpen;
+  const rs = ratio(so.app, so.first);
   row(
-    '2. tap on cover to first PDF page drawn (ms)',
-    spread(o.app) ?? unavailable(reasons.openBook),
-    spread(o.baseline),
-    x(ro),
-    `<= 1.3x ${verdict(ro, 1.3)}`,
+    '   second open of the same book (ms; vs. first open)',
+    spread(so.app) ?? unavailable(reasons.secondOpen),
+    spread(so.first),
+    x(rs),
+    `<= 0.6x ${verdict(rs, 0.6)}`,
   );
 }
+if (wanted('sight'))
+  pair(
+    '2b. first-sight tap: cold start, tap on the painted cover, to page 1 readable (ms)',
+    figures.firstSight,
+    reasons.firstSight,
+    1.3,
+  );
 if (wanted('long')) {
   const { app: a, baseline: b } = figures.longBook;
   const none = unavailable(reasons.longBook);
   const rf = a && b ? ratio(a.frameP95, b.frameP95) : null;
   row(
-    '3. 500-page book: frame time p95 while scrolling (ms)',
+    `3. 500-page book flung at ${FLING_PX_PER_S} px/s: frame p95 (ms)`,
     a ? spread(a.frameP95, f1) : none,
     b ? spread(b.frameP95, f1) : null,
     x(rf),
-    '',
+    a ? `<= 33 ${verdict(a.frameP95.median, 33)}; goal 20 ${verdict(a.frameP95.median, 20)}` : '',
   );
-  const heaps = (s) =>
-    s ? `${f1(s.heapStartMB.median)} / ${f1(s.heapMiddleMB.median)} / ${f1(s.heapEndMB.median)}` : null;
-  row('   JS heap start / middle / end (MB)', heaps(a) ?? none, heaps(b), '', '');
   row(
-    '   JS heap end / start',
-    a ? x(a.heapEndOverStart.median) : none,
-    b ? x(b.heapEndOverStart.median) : null,
+    '   frame median (ms)',
+    a ? spread(a.frameMedian, f1) : none,
+    b ? spread(b.frameMedian, f1) : null,
     '',
-    a ? `flat (<= 1.25x) ${verdict(a.heapEndOverStart.median, 1.25)}` : '',
+    '',
   );
+  const pct = (s) =>
+    s ? `${(100 * s.median).toFixed(1)}% (${(100 * s.min).toFixed(1)}–${(100 * s.max).toFixed(1)})` : null;
+  row(
+    '   frames with a visible page still blank',
+    a ? pct(a.blankShare) : none,
+    b ? pct(b.blankShare) : null,
+    '',
+    a ? `< 10% ${a.blankShare.median < 0.1 ? 'ok' : 'over'}` : '',
+  );
+  const heaps = (s, k) => (s ? `${f1(s[`${k}StartMB`].median)} → ${f1(s[`${k}EndMB`].median)}` : null);
+  row('   main-thread JS heap start → end (MB)', heaps(a, 'heap') ?? none, heaps(b, 'heap'), '', '');
+  row('   worker JS heap start → end (MB)', heaps(a, 'worker') ?? none, heaps(b, 'worker'), '', '');
   const canv = (s) => (s ? `${f0(s.canvasesAtEnd.median)} (${f1(s.canvasMBAtEnd.median)} MB)` : null);
   row(
     '   page canvases alive at end (backing store)',
@@ -379,30 +524,33 @@ if (wanted('long')) {
     '',
     a && b ? `<= baseline ${verdict(a.canvasesAtEnd.median, b.canvasesAtEnd.median)}` : '',
   );
-  const reach = (s) =>
-    s
-      ? `${s.reachedBottom ? 'bottom' : 'NOT bottom'}${s.lastLabel ? `, page ${s.lastLabel.current} of ${s.lastLabel.count}` : ''}`
-      : null;
-  row('   end of the scroll', reach(a) ?? none, reach(b), '', '');
+  pair('   go-to-page 200: "select" to page 200 readable at the top (ms)', figures.goto, reasons.goto, null);
 }
 if (wanted('search')) {
-  const s = figures.search;
-  row(
-    '4. keystroke "p" to search results painted (ms)',
-    spread(s.app) ?? unavailable(reasons.search),
-    spread(s.baseline),
-    x(ratio(s.app, s.baseline)),
-    '',
-  );
+  pair('4. keystroke "p" to result rows present (ms)', figures.searchRows, reasons.search, 1.5);
+  pair('   ... to result rows at full opacity (ms)', figures.searchOpaque, reasons.search, null);
 }
 if (figures.size) {
-  const { start, build } = figures.size;
+  const { start, paint, build } = figures.size;
   const kb = (v) => (v / 1024).toFixed(1);
+  const list = (g) =>
+    g
+      ? Object.entries(g)
+          .map(([k, v]) => `${k} ${kb(v.gz)}`)
+          .join(', ')
+      : '–';
   row(
-    '5. JS+CSS before first paint, gzip (KB)',
-    start ? kb(start.gz) : unavailable(reasons.coldStart),
-    `whole build ${kb(build.codeGz)} (all files ${(build.allGz / 1048576).toFixed(1)} MB)`,
-    start ? `${((100 * start.gz) / build.codeGz).toFixed(0)}%` : '',
+    '5. first paint needs, gzip (KB)',
+    paint ? `${kb(paint.firstPaintGz)}: ${list(paint.groups.firstPaint)}` : unavailable(reasons.coldStart),
+    '',
+    '',
+    '',
+  );
+  row(
+    '   scripts fetched after it, gzip (KB)',
+    paint ? `${kb(paint.scriptsGz)}: ${list(paint.groups.scripts)}` : '–',
+    `whole build's code ${kb(build.codeGz)}`,
+    '',
     '',
   );
   if (start) {
@@ -416,6 +564,13 @@ if (figures.size) {
     );
   }
 }
+if (shop)
+  pair(
+    '6. store front: tap on the product hit to title and first image painted (ms)',
+    figures.product,
+    reasons.product,
+    null,
+  );
 
 const header = ['figure', 'app: median (min–max)', 'baseline: median (min–max)', 'ratio', 'budget'];
 const table = [header, ...rows.map((r) => r.map((c) => c ?? '–'))];
@@ -440,7 +595,8 @@ const settings = {
   cpuSlowdown: CPU_SLOWDOWN,
   cpuSlowdownSeen: slowdownSeen,
   phone: PHONE,
-  scrollMs: opts.scrollMs,
+  flingMs: opts.flingMs,
+  flingPxPerSecond: FLING_PX_PER_S,
 };
 const stamp = new Date().toISOString().replace(/[:.]/g, '-');
 const result = {
@@ -486,7 +642,7 @@ for (const n of notes) console.log(`Note: ${n}`);
 const errors = [
   ...new Set(
     Object.values(runs)
-      .flatMap((g) => [...g.app, ...g.baseline])
+      .flatMap((g) => Object.values(g).flat())
       .flatMap((r) => r.errors ?? []),
   ),
 ];
@@ -509,6 +665,9 @@ function trimRuns(all) {
     return { ...r, cover };
   };
   return Object.fromEntries(
-    Object.entries(all).map(([k, g]) => [k, { app: g.app.map(strip), baseline: g.baseline.map(strip) }]),
+    Object.entries(all).map(([k, g]) => [
+      k,
+      Object.fromEntries(Object.entries(g).map(([side, list]) => [side, list.map(strip)])),
+    ]),
   );
 }

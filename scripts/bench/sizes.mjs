@@ -78,3 +78,53 @@ export function startSizes(dir, origin, resources, t) {
     fontBytes,
   };
 }
+
+const KINDS = [
+  { kind: 'fonts', test: /\.(woff2?|ttf|otf|eot)$/i },
+  { kind: 'css', test: /\.css$/i },
+  { kind: 'images', test: /\.(jpe?g|png|webp|gif|svg)$/i },
+  { kind: 'pdf library', test: /\/(pdf-[^/]*\.js|pdf\.worker[^/]*\.m?js)$/i },
+  { kind: 'entry script', test: /\/index-[^/]*\.js$/i },
+  { kind: 'other scripts', test: /\.m?js$/i },
+];
+
+/**
+ * Bytes of what the page fetched from its own origin, by kind: what had arrived by the first cover
+ * paint `t` (the document, its styles, fonts and covers), and apart the scripts (the entry script
+ * and the PDF library fetched right after it). Sizes are the build's files, raw and gzip-compressed.
+ */
+export function paintSizes(dir, origin, resources, t) {
+  const sizeOf = (urlPath) => {
+    try {
+      const buf = readFileSync(path.join(dir, urlPath));
+      return { raw: buf.length, gz: gz(buf) };
+    } catch {
+      return null;
+    }
+  };
+  const groups = {};
+  const add = (group, kind, urlPath, size) => {
+    const g = (groups[group] ??= {});
+    const k = (g[kind] ??= { files: 0, raw: 0, gz: 0 });
+    k.files++;
+    k.raw += size.raw;
+    k.gz += size.gz;
+  };
+  add('firstPaint', 'html', '/index.html', sizeOf('index.html') ?? { raw: 0, gz: 0 });
+  const seen = new Set();
+  for (const r of resources) {
+    if (!r.url.startsWith(origin)) continue;
+    const urlPath = decodeURIComponent(new URL(r.url).pathname);
+    if (seen.has(urlPath)) continue;
+    seen.add(urlPath);
+    const size = sizeOf(urlPath);
+    if (!size) continue;
+    const kind = KINDS.find((k) => k.test.test(urlPath))?.kind ?? 'other';
+    const script = /scripts?$|library$/.test(kind);
+    if (script) add('scripts', kind, urlPath, size);
+    else if (r.end <= t) add('firstPaint', kind, urlPath, size);
+    else add('later', kind, urlPath, size);
+  }
+  const total = (g) => Object.values(g ?? {}).reduce((s, k) => s + k.gz, 0);
+  return { groups, firstPaintGz: total(groups.firstPaint), scriptsGz: total(groups.scripts) };
+}

@@ -119,13 +119,26 @@ describe('PdfListScreen', () => {
     expect(within(reader).getByRole('button', { name: 'page 1 of 36' })).toBeInTheDocument();
   });
 
-  it("with one document, the reader takes the list route's place under its name", async () => {
+  it('with one document, the reader shows in the route itself, which is never replaced, and stays on a rotation', async () => {
     const rendered = showList(configWith(1));
+    const route = rendered.navigator.routes[0];
     await waitFor(() =>
       expect(within(currentLayer()).queryByRole('button', { name: 'page 1 of 12' })).not.toBeNull(),
     );
-    expect(rendered.navigator.routes).toHaveLength(1);
-    expect(rendered.navigator.routes[0].settings.name).toBe('/list');
+    expect(rendered.navigator.routes).toEqual([route]);
+    expect(route.settings.name).toBe('/list');
+    const actions = [...currentLayer().querySelectorAll('[data-action]')].map((b) =>
+      b.getAttribute('data-action'),
+    );
+    expect(actions).toEqual(['share', 'about']);
+    const before = reads();
+    act(() => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: window.innerWidth + 300 });
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(within(currentLayer()).queryByText('Loading pdf documents')).toBeNull();
+    expect(within(currentLayer()).getByRole('button', { name: 'page 1 of 12' })).toBeInTheDocument();
+    expect(reads()).toBe(before);
   });
 
   it('with no documents, shows the error box with its message', async () => {

@@ -14,6 +14,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -28,8 +29,8 @@ import { Icon } from '../platform/icons';
 import { ErrorDialog } from '../screens/scaffold/ErrorDialog';
 import { PageScaffold } from '../screens/scaffold/PageScaffold';
 import { pageSizeFor, PdfCubit, type ScreenSize } from './PdfCubit';
-import type { PdfDocumentItem } from './PdfDocumentItem';
-import { PdfReaderScreen } from './PdfReaderScreen';
+import { AssetPdfDocumentItem, type PdfDocumentItem } from './PdfDocumentItem';
+import { PdfReaderContent, PdfReaderScreen, readerConfig } from './PdfReaderScreen';
 import { PdfRepository } from './PdfRepository';
 import { PullToRefresh } from './PullToRefresh';
 import {
@@ -79,32 +80,85 @@ function useScreenSize(): ScreenSize {
   return size;
 }
 
-/** Starts opening the documents `config`'s list will show first (and drawing a lone one's first page). */
-export function prefetchDocuments(config: PdfReaderScreenConfig): void {
-  new PdfRepository(config.documents).prefetchFirstPage(pageSizeFor(screenSize().height), readerViewWidth());
+export { rendererReady } from '../platform/pdf';
+
+/**
+ * Starts opening the documents `config`'s list will show first (and drawing a lone one's first page).
+ * With `reuse` (the screen is about to open), documents still open from a recent visit are taken as they are.
+ */
+export function prefetchDocuments(config: PdfReaderScreenConfig, { reuse = false } = {}): void {
+  new PdfRepository(config.documents).prefetchFirstPage(
+    pageSizeFor(screenSize().height),
+    readerViewWidth(),
+    reuse,
+  );
 }
 
-/** The documents of a PDF reader screen; with a single document it gives its place to the reader. */
+/**
+ * The documents of a PDF reader screen. With a single document the reader takes its place inside
+ * this same route: no list route is built and thrown away, and the route's entrance runs once.
+ */
 export function PdfListScreen({ config }: { config: PdfReaderScreenConfig }): ReactNode {
-  const [cubit, setCubit] = useState<PdfCubit | null>(null);
+  const makeCubit = () => ({
+    documents: config.documents,
+    cubit: new PdfCubit(new PdfRepository(config.documents)),
+  });
+  const [held, setHeld] = useState(makeCubit);
+  const cubit = held.cubit;
   const { width, height } = useScreenSize();
   // A hint to the renderer while the screen is still being built: the first page's documents start
   // opening now (repeating it is harmless), and the load below picks them up.
   useState(() => prefetchDocuments(config));
+  const [lone, setLone] = useState<PdfDocumentItem | null>(null);
+  const latestMake = useRef(makeCubit);
   useLayoutEffect(() => {
-    const made = new PdfCubit(new PdfRepository(config.documents));
-    setCubit(made);
-    return () => {
-      void made.close();
-    };
-  }, [config.documents]);
-  // On insertion and whenever the screen's size changes, from the first page again.
+    latestMake.current = makeCubit;
+  });
   useEffect(() => {
-    if (cubit) void cubit.loadDocuments({ width, height });
-  }, [cubit, width, height]);
+    // Mounted again after a close (strict mode runs every cleanup once at once), or new documents:
+    // a fresh holder.
+    if (held.cubit.isClosed || held.documents !== config.documents) {
+      setHeld(latestMake.current());
+      return;
+    }
+    return () => {
+      void held.cubit.close();
+    };
+  }, [held, config.documents]);
+  // On insertion and whenever the screen's size changes, from the first page again; not once the
+  // lone document is on show (the list has ended then).
+  const showing = lone !== null;
+  useEffect(() => {
+    if (!cubit.isClosed && !showing) void cubit.loadDocuments({ width, height });
+  }, [cubit, width, height, showing]);
+  useCubitListener(cubit, (next: PdfState) => {
+    if (next instanceof PdfSingleDocument) {
+      setLone(next.document);
+      void cubit.close();
+    }
+  });
+  // A lone document's screen wears the reader's frame (its Share action) from the start, so the
+  // frame stays as it is when the reader comes: only the body changes. Share needs only the file's
+  // path and name. A failed load shows the list's own frame with its error box.
+  const loneSource = config.documents.documents.length === 1 ? config.documents.documents[0] : null;
+  const readerFrame = useMemo(
+    () =>
+      loneSource
+        ? readerConfig(config, new AssetPdfDocumentItem(null, loneSource.assetPath, loneSource.fileName))
+        : null,
+    [config, loneSource],
+  );
+  const state = useCubitState(cubit);
+  const failed = state instanceof PdfLoadFailure && !lone;
+  const page = lone
+    ? (readerFrame ?? readerConfig(config, lone))
+    : readerFrame && !failed
+      ? readerFrame
+      : config;
+  // One frame throughout, so its top bar stays as the reader's comes.
   return (
-    <PageScaffold config={config}>
-      {cubit ? <PdfListBody cubit={cubit} config={config} /> : <Progress />}
+    <PageScaffold config={page}>
+      {lone ? <PdfReaderContent item={lone} /> : <PdfListBody cubit={cubit} config={config} />}
     </PageScaffold>
   );
 }
@@ -119,7 +173,7 @@ type Snack = {
 function PdfListBody({ cubit, config }: { cubit: PdfCubit; config: PdfReaderScreenConfig }): ReactNode {
   const state = useCubitState(cubit);
   const navigator = useNavigator();
-  const { route, isCurrent } = useRoute();
+  const { isCurrent } = useRoute();
   const scroller = useRef<HTMLDivElement>(null);
   const [snack, setSnack] = useState<Snack | null>(null);
   const snacks = useRef(0);
@@ -136,14 +190,6 @@ function PdfListBody({ cubit, config }: { cubit: PdfCubit; config: PdfReaderScre
   useCubitListener(cubit, (next: PdfState) => {
     if (next instanceof PdfRefreshing) {
       if (scroller.current) scroller.current.scrollTop = 0;
-    } else if (next instanceof PdfSingleDocument) {
-      // The reader takes this route's place under the same name; this screen goes with its route.
-      // Only this route's place: when the reader has already left (back pressed while loading), nothing opens.
-      const settings = route.settings.name === undefined ? {} : { name: route.settings.name };
-      void navigator.replace(
-        route,
-        new PageRoute(() => <PdfReaderScreen config={config} item={next.document} />, settings),
-      );
     } else if (next instanceof PdfLoadMoreFailure) {
       setSnack({
         key: ++snacks.current,

@@ -1,6 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { PdfReaderScreenConfig } from '../app/model';
 import { useAppTheme } from '../app/theme/AppThemeScope';
 import { css, withAlpha } from '../app/theme/colors';
@@ -19,6 +19,11 @@ const centred = {
   justifyContent: 'center',
 } as const;
 
+/** The reader's configuration: the share action for `item` before the screen's own actions. */
+export function readerConfig(config: PdfReaderScreenConfig, item: PdfDocumentItem): PdfReaderScreenConfig {
+  return config.copyWith({ actions: [shareAction(item), ...config.actions] });
+}
+
 /** One opened PDF document: its pages in the viewer, the page bar over them, Share in the app bar. */
 export function PdfReaderScreen({
   config,
@@ -27,18 +32,22 @@ export function PdfReaderScreen({
   config: PdfReaderScreenConfig;
   item: PdfDocumentItem;
 }): ReactNode {
-  const page = useMemo(
-    () => config.copyWith({ actions: [shareAction(item), ...config.actions] }),
-    [config, item],
+  const page = useMemo(() => readerConfig(config, item), [config, item]);
+  return (
+    <PageScaffold config={page}>
+      <PdfReaderContent item={item} />
+    </PageScaffold>
   );
+}
+
+/** What the reader shows inside its frame (the frame's configuration comes from `readerConfig`). */
+export function PdfReaderContent({ item }: { item: PdfDocumentItem }): ReactNode {
   // The screen holds its document's renderer resources as long as it shows the item.
   useDocumentHold(item.document);
   return (
-    <PageScaffold config={page}>
-      <ReaderTheme>
-        {item.document ? <ReaderBody document={item.document} /> : <div style={centred}>Pdf not found</div>}
-      </ReaderTheme>
-    </PageScaffold>
+    <ReaderTheme>
+      {item.document ? <ReaderBody document={item.document} /> : <div style={centred}>Pdf not found</div>}
+    </ReaderTheme>
   );
 }
 
@@ -63,17 +72,20 @@ function ReaderTheme({ children }: { children: ReactNode }): ReactNode {
 }
 
 function ReaderBody({ document }: { document: PdfDocument }): ReactNode {
-  const [cubit, setCubit] = useState<PdfReaderCubit | null>(null);
-  // Made before the first paint, closed with the body.
-  useLayoutEffect(() => {
-    const made = new PdfReaderCubit(document);
-    setCubit(made);
+  // Made with the body's first render (no second render for it), closed with the body.
+  const [held, setHeld] = useState(() => ({ document, cubit: new PdfReaderCubit(document) }));
+  useEffect(() => {
+    // Mounted again after a close (strict mode runs every cleanup once at once), or another document.
+    if (held.cubit.isClosed || held.document !== document) {
+      setHeld({ document, cubit: new PdfReaderCubit(document) });
+      return;
+    }
     return () => {
-      void made.close();
+      void held.cubit.close();
     };
-  }, [document]);
-  if (!cubit) return <Progress />;
-  return <ReaderPages cubit={cubit} />;
+  }, [held, document]);
+  if (held.document !== document) return <Progress />;
+  return <ReaderPages cubit={held.cubit} />;
 }
 
 function ReaderPages({ cubit }: { cubit: PdfReaderCubit }): ReactNode {

@@ -58,11 +58,12 @@ export class PdfRepository implements PdfDocumentRepository {
   /**
    * Starts opening the first page's documents before they are asked for (see `PdfRenderer.prefetch`).
    * A lone document will be shown by the reader at once: its first page is drawn for a view `viewWidth` wide.
+   * With `reuse`, documents still open from a screen closed a short while ago are taken as they are.
    */
-  prefetchFirstPage(pageSize: number, viewWidth: number): void {
+  prefetchFirstPage(pageSize: number, viewWidth: number, reuse = false): void {
     const single = this.source.documents.length === 1;
     for (const entry of this.pageSlice(new PdfPageRequest(0, pageSize)))
-      pdfRenderer().prefetch(entry.assetPath, single ? { viewWidth } : {});
+      pdfRenderer().prefetch(entry.assetPath, single ? { viewWidth, reuse } : { reuse });
   }
 
   openAssetDocument(assetPath: string): Promise<PdfDocument> {

@@ -26,6 +26,9 @@ const loadPdfLibrary = () =>
   });
 const LazyPdfListScreen = lazy(() => loadPdfLibrary().then((m) => ({ default: m.PdfListScreen })));
 
+/** The User Timing mark set once the PDF library and its renderer are loaded. */
+export const READY_TO_OPEN_MARK = 'ready-to-open';
+
 /**
  * Once the first screen is on show, loads the code of the screens a tap is
  * likely to open (the PDF library and its renderer), so the first book opens without that wait.
@@ -35,13 +38,20 @@ const LazyPdfListScreen = lazy(() => loadPdfLibrary().then((m) => ({ default: m.
 export function warmUpScreens(config: AppConfig): () => void {
   if (!config.screens.some((e) => e instanceof PdfReaderScreenEntry)) return () => {};
   const stopPreparing = screenNavigator().onOpening((target) => {
-    if (target instanceof PdfReaderScreenConfig) pdfLibrary?.prefetchDocuments(target);
+    if (target instanceof PdfReaderScreenConfig) pdfLibrary?.prefetchDocuments(target, { reuse: true });
   });
   let cancelPaintWait = () => {};
   // Opening a book is what this screen is for, and a tap can come any moment: no waiting for idle
   // time, only for the screen's first frame to be on show.
   const start = () => {
-    cancelPaintWait = addPostFrameCallback(() => void loadPdfLibrary().catch(() => undefined));
+    cancelPaintWait = addPostFrameCallback(
+      () =>
+        void loadPdfLibrary()
+          .then((m) => m.rendererReady())
+          // A book opens from here on without waiting for code; measuring tools read the mark.
+          .then(() => performance.mark(READY_TO_OPEN_MARK))
+          .catch(() => undefined),
+    );
   };
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });

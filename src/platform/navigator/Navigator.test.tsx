@@ -132,12 +132,14 @@ describe('Navigator', () => {
   it.each([
     ['', false],
     [' under StrictMode', true],
-  ])('gives focus back to where it was when the covering page pops%s', (_case, strict) => {
+  ])('gives focus back to where it was when the covering page pops%s', async (_case, strict) => {
     const { nav } = renderNavigator(strict);
     expect(document.activeElement).toBe(document.body);
     const field = screen.getByLabelText('home field');
     field.focus();
     act(() => void nav().pushNamed('/detail'));
+    // The new page takes the focus once its first frame is drawn.
+    await act(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(document.activeElement).toBe(layer('/detail'));
     act(() => void nav().pop());
     expect(document.activeElement).toBe(field);

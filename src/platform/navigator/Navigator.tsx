@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { addPostFrameCallback } from '../frame';
 import { backDispatcher } from './backDispatcher';
 import { NavigatorContext, RouteContext } from './context';
 import { syncBrowserHistory } from './historySync';
@@ -210,7 +211,18 @@ const PageLayer = memo(function PageLayer({
     if ((before === null && initial) || el.contains(active)) return;
     const saved = savedFocus.current;
     savedFocus.current = null;
-    (saved?.isConnected && el.contains(saved) ? saved : el).focus({ preventScroll: true });
+    const focus = () => {
+      if (!el.isConnected || el.contains(document.activeElement)) return;
+      (saved?.isConnected && el.contains(saved) ? saved : el).focus({ preventScroll: true });
+    };
+    // A page just pushed takes the focus once its first frame is drawn: focusing it now would force
+    // the style and layout of the whole new page in the middle of building it.
+    if (before !== null) {
+      focus();
+      return;
+    }
+    // Not cancelled by a cleanup (strict mode runs one at once); a page gone by then is skipped.
+    addPostFrameCallback(focus);
   }, [current, initial]);
 
   const leaving = phase === 'exit';

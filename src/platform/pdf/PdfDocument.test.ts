@@ -120,6 +120,25 @@ describe('an early draw of page 1', () => {
     expect(doc.takeEarlyDraw(1, 1029)).toBeNull();
   });
 
+  it("a closing viewer's page 1 goes to the next viewer of that width without a new draw, until the release", async () => {
+    const { page, renders, open } = drawablePage();
+    const doc = new PdfDocument('book.pdf', await open(), page, open);
+    const shown = document.createElement('canvas');
+    shown.width = 1029;
+    document.body.append(shown);
+    doc.keepDrawnFirstPage(shown, 1029);
+    expect(shown.isConnected).toBe(false);
+    // A reader about to open asks for page 1 again: the kept one stands, nothing is drawn.
+    doc.predrawFirstPage(1029);
+    expect(renders).toHaveLength(0);
+    expect(await doc.takeEarlyDraw(1, 1029)!.canvas).toBe(shown);
+
+    doc.keepDrawnFirstPage(shown, 1029);
+    await doc.release();
+    expect(shown.width).toBe(0);
+    expect(doc.takeEarlyDraw(1, 1029)).toBeNull();
+  });
+
   it('is dropped when the viewer wants another width, or when the document is released', async () => {
     const { page, renders, open } = drawablePage();
     const doc = new PdfDocument('book.pdf', await open(), page, open);

@@ -1,5 +1,5 @@
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
-import { drawPage, type PageDraw } from './pageDraw';
+import { drawPage, freeCanvas, type PageDraw } from './pageDraw';
 
 /** A page's size at scale 1 (PDF points, rotation applied). */
 export interface PageSize {
@@ -10,9 +10,9 @@ export interface PageSize {
 /** Opens (or reopens) the renderer's document for one file. */
 export type DocumentOpener = () => Promise<{ proxy: PDFDocumentProxy; close: () => Promise<void> }>;
 
-// A document nobody holds keeps its renderer resources this long, so a hand-over between two screens
-// (the list replaced by the reader) does not reopen it.
-export const IDLE_RELEASE_MS = 10_000;
+// A document nobody holds keeps its renderer resources this long, so a reader closed and opened
+// again soon after (back, then the same cover) finds it parsed, page 1 drawn.
+export const IDLE_RELEASE_MS = 60_000;
 const SIZE_BATCH = 16;
 
 function sizeOf(page: PDFPageProxy): PageSize {
@@ -97,6 +97,23 @@ export class PdfDocument {
     // A failure reaches whoever takes the draw; one nobody takes just ends.
     draw.canvas.catch(() => undefined);
     this.#early = { width, draw };
+  }
+
+  /**
+   * A viewer going away hands back its drawn page 1: the next viewer of the same width shows it at
+   * once instead of drawing it again. Kept until the document is released.
+   */
+  keepDrawnFirstPage(canvas: HTMLCanvasElement, width: number): void {
+    if (this.#released || !this.#open) {
+      freeCanvas(canvas);
+      return;
+    }
+    this.#early?.draw.cancel();
+    canvas.remove();
+    this.#early = {
+      width,
+      draw: { width, canvas: Promise.resolve(canvas), cancel: () => freeCanvas(canvas) },
+    };
   }
 
   /** The early draw of page `n` when it was made at `width`; an early draw of another width is dropped. */

@@ -2,7 +2,7 @@ import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { assetUrl } from '../files';
 import { IDLE_RELEASE_MS, PdfDocument } from './PdfDocument';
 import { watchForStall, type ProgressSource, type StallWatch } from './loadStall';
-import { loadPdfjs, resourceOptions } from './pdfjs';
+import { loadedPdfjs, loadPdfjs, resourceOptions } from './pdfjs';
 import { rendererError } from './rendererErrors';
 import { fittedBackingWidth } from './viewerLayout';
 
@@ -14,7 +14,8 @@ interface OpenedProxy {
 }
 
 async function openProxy(assetPath: string): Promise<OpenedProxy> {
-  const { pdfjs, worker, workerFailure } = await loadPdfjs();
+  // Synchronously when the renderer is there: the request leaves before the caller's next step.
+  const { pdfjs, worker, workerFailure } = loadedPdfjs() ?? (await loadPdfjs());
   // pdf.js fetches the file itself, by its URL, and would wait for ever on a download that stopped coming in.
   const task = pdfjs.getDocument({ url: assetUrl(assetPath), worker, ...resourceOptions() });
   const watch = watchForStall(
@@ -53,6 +54,9 @@ export class PdfRenderer {
     { opened: Promise<PdfDocument>; timer: ReturnType<typeof setTimeout> }
   >();
 
+  /** Documents opened before whose renderer resources are still there, by path. */
+  readonly #recent = new Map<string, PdfDocument>();
+
   /** Opens the PDF file at `assetPath` (relative to the page); fails when it is missing or no PDF. */
   openAsset(assetPath: string): Promise<PdfDocument> {
     const early = this.#prefetched.get(assetPath);
@@ -66,15 +70,35 @@ export class PdfRenderer {
 
   /**
    * Starts opening `assetPath` before it is asked for; the next `openAsset` of that path takes the
-   * result. With `viewWidth`, page 1 is drawn too, as a viewer that wide will show it.
+   * result. With `viewWidth`, page 1 is drawn too, as a viewer that wide will show it. With `reuse`
+   * (a screen about to open), a document opened a short while ago is taken as it is, parsed and
+   * with page 1 drawn, instead of being read again; a reload or a retry reads it anew.
    */
-  prefetch(assetPath: string, { viewWidth }: { viewWidth?: number } = {}): void {
+  prefetch(
+    assetPath: string,
+    { viewWidth, reuse = false }: { viewWidth?: number; reuse?: boolean } = {},
+  ): void {
     if (this.#prefetched.has(assetPath)) return;
-    const opened = this.#open(assetPath, viewWidth);
+    const opened = reuse ? this.#recentOrOpen(assetPath, viewWidth) : this.#open(assetPath, viewWidth);
     opened.catch(() => undefined);
     // Not asked for in time: the document idles out by itself.
     const timer = setTimeout(() => this.#prefetched.delete(assetPath), IDLE_RELEASE_MS);
     this.#prefetched.set(assetPath, { opened, timer });
+  }
+
+  /**
+   * A document opened a short while ago (its screen closed, its parsed form still kept) is handed
+   * out again rather than fetched and parsed anew.
+   */
+  #recentOrOpen(assetPath: string, viewWidth?: number): Promise<PdfDocument> {
+    const recent = this.#recent.get(assetPath);
+    if (recent && !recent.isReleased) {
+      if (viewWidth) recent.predrawFirstPage(fittedBackingWidth(recent.pageSize(1), viewWidth));
+      return Promise.resolve(recent);
+    }
+    this.#recent.delete(assetPath);
+    const opening = this.#open(assetPath, viewWidth);
+    return opening;
   }
 
   async #open(assetPath: string, viewWidth?: number): Promise<PdfDocument> {
@@ -85,6 +109,7 @@ export class PdfRenderer {
       const first = await opened.watch.guard(page1);
       opened.watch.stop();
       const doc = new PdfDocument(assetPath, opened, first, () => reopenProxy(assetPath));
+      this.#recent.set(assetPath, doc);
       // Before anyone waiting for the document runs: the draw overlaps the building of its screen.
       if (viewWidth) doc.predrawFirstPage(fittedBackingWidth(doc.pageSize(1), viewWidth));
       return doc;

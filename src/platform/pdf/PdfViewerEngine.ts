@@ -16,6 +16,12 @@ const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP = 40;
 const TAP_SLOP = 10;
 const ZOOM_ANIMATION_MS = 220;
+// While the pages move faster than this, a page without a canvas gets a quick low-resolution pass
+// first (a fraction of the pixels, so it draws and reaches the screen in a fraction of the time);
+// once the view has been still for a moment, the pages in view are drawn sharp.
+const FAST_SCROLL_PX_PER_S = 800;
+const SETTLE_MS = 150;
+const PREVIEW_SCALE = 0.3;
 
 export interface ViewerOptions {
   /** Extra space under the last page, so it can scroll above an overlay such as a page bar. */
@@ -74,6 +80,15 @@ export class PdfViewerEngine implements ViewerAttachment {
   #lastTap: { x: number; y: number; time: number } | null = null;
   #lastTouchDoubleTap = -Infinity;
   #sizesRequested = false;
+  /** The last scroll position and when it was seen, for the scroll speed. */
+  #lastScroll: { top: number; time: number } | null = null;
+  /** Until when the view counts as moving fast (a preview pass for pages without a canvas). */
+  #fastUntil = 0;
+  /** The way the view last moved fast: 1 down the book, -1 up. */
+  #direction = 1;
+  #settleTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The page (index) a go-to-page is heading for: drawn first, and kept while the view travels. */
+  #heading: number | null = null;
   #firstPainted = false;
   /** Cancels the wait for the first canvas's paint, while it lasts. */
   #firstPaintWait: (() => void) | null = null;
@@ -98,8 +113,13 @@ export class PdfViewerEngine implements ViewerAttachment {
     this.#content = document.createElement('div');
     Object.assign(this.#content.style, { position: 'relative', transformOrigin: '0 0' });
     scroller.append(this.#content);
-    this.#viewWidth = scroller.clientWidth;
-    this.#viewHeight = scroller.clientHeight;
+    // The view's size comes with the resize observer's first report, right after the frame's own
+    // layout: reading it here would force the style and layout of the whole new screen mid-build.
+    const observes = typeof ResizeObserver !== 'undefined';
+    if (!observes) {
+      this.#viewWidth = scroller.clientWidth;
+      this.#viewHeight = scroller.clientHeight;
+    }
     this.#layout = this.#buildLayout();
     this.#applyContentSize();
 
@@ -112,7 +132,7 @@ export class PdfViewerEngine implements ViewerAttachment {
     this.#listen(scroller, 'wheel', this.#stopScrollAnimation, { passive: true });
     this.#listen(scroller, 'pointerdown', this.#stopScrollAnimation, { passive: true });
     this.#cleanups.push(doc.onSizesChanged(() => this.#relayout()));
-    if (typeof ResizeObserver !== 'undefined') {
+    if (observes) {
       const observer = new ResizeObserver(() => this.#onResize());
       observer.observe(scroller);
       this.#cleanups.push(() => observer.disconnect());
@@ -163,18 +183,34 @@ export class PdfViewerEngine implements ViewerAttachment {
     await this.#doc.loadSizes(index + 1).catch(() => undefined);
     if (this.#destroyed) return;
     const target = Math.min(this.#layout.offsetOfPage(index), this.#maxScroll().y);
-    await this.#animateScrollTo(target);
+    // The destination is drawn first, from the start of the move; the pages passed on the way
+    // only get what time is left.
+    this.#heading = index;
+    this.#update();
+    try {
+      await this.#animateScrollTo(target);
+    } finally {
+      if (this.#heading === index) this.#heading = null;
+      this.#schedule();
+    }
   }
 
   destroy(): void {
     if (this.#destroyed) return;
     this.#destroyed = true;
     cancelAnimationFrame(this.#frame);
+    if (this.#settleTimer !== null) clearTimeout(this.#settleTimer);
     this.#firstPaintWait?.();
     this.#stopScrollAnimation();
     this.#stopZoomAnimation();
     this.#pinchListeners?.abort();
     for (const cleanup of this.#cleanups.splice(0)) cleanup();
+    // Page 1 as drawn at the width a next viewer of this document will most likely want again.
+    const first = this.#slots.get(0);
+    if (first?.canvas && this.#zoom === 1 && first.drawnWidth === this.#targetWidth(0)) {
+      this.#doc.keepDrawnFirstPage(first.canvas, first.drawnWidth);
+      first.canvas = null;
+    }
     for (const slot of this.#slots.values()) this.#dropSlot(slot);
     this.#slots.clear();
     this.#content.remove();
@@ -216,7 +252,8 @@ export class PdfViewerEngine implements ViewerAttachment {
     const left = this.#scroller.scrollLeft;
     const i = before.firstPageBelow(top);
     let nextTop = top;
-    if (i < before.boxes.length && i < next.boxes.length) {
+    // A layout made before the view had a size placed nothing: there is no page to keep in place.
+    if (before.contentWidth > 0 && i < before.boxes.length && i < next.boxes.length) {
       const was = before.boxes[i];
       const now = next.boxes[i];
       const fraction = was.height > 0 ? (top - was.top) / was.height : 0;
@@ -236,22 +273,50 @@ export class PdfViewerEngine implements ViewerAttachment {
   }
 
   #onResize(): void {
+    if (this.#destroyed) return;
     const width = this.#scroller.clientWidth;
     const height = this.#scroller.clientHeight;
     if (width === this.#viewWidth && height === this.#viewHeight) return;
+    const first = this.#viewWidth <= 0 && width > 0;
     const widthChanged = width !== this.#viewWidth;
     this.#viewWidth = width;
     this.#viewHeight = height;
     if (widthChanged) this.#replaceLayout(this.#buildLayout());
     this.#changed();
+    // The first size: page 1 (drawn early, most likely) goes in before this frame is painted.
+    if (first) this.#update();
   }
 
   // ---- notifications and drawing ----
 
   #onScroll = () => {
     if (this.#destroyed) return;
+    this.#noteSpeed();
     this.#changed();
   };
+
+  /** Marks the view as moving fast while scroll events come in quick succession far apart. */
+  #noteSpeed(): void {
+    const now = performance.now();
+    const top = this.#scroller.scrollTop;
+    const last = this.#lastScroll;
+    this.#lastScroll = { top, time: now };
+    if (!last || now - last.time > 100 || now <= last.time) return;
+    const speed = (Math.abs(top - last.top) * 1000) / (now - last.time);
+    if (speed < FAST_SCROLL_PX_PER_S) return;
+    this.#fastUntil = now + SETTLE_MS;
+    this.#direction = top >= last.top ? 1 : -1;
+    if (this.#settleTimer !== null) clearTimeout(this.#settleTimer);
+    // Once still, the pages in view are drawn sharp.
+    this.#settleTimer = setTimeout(() => {
+      this.#settleTimer = null;
+      this.#schedule();
+    }, SETTLE_MS + 10);
+  }
+
+  #movingFast(): boolean {
+    return this.#heading === null && performance.now() < this.#fastUntil;
+  }
 
   #changed(): void {
     this.#controller.notifyListeners();
@@ -270,26 +335,55 @@ export class PdfViewerEngine implements ViewerAttachment {
     if (this.#destroyed || this.#viewWidth <= 0 || this.#pinch || this.#zoomAnimation) return;
     const view = this.#viewRect();
     const h = Math.max(this.#viewHeight, 1);
+    const heading = this.#heading;
     // Canvases live within two screens of the view; draws start within one.
     const [keepFirst, keepLast] = this.#layout.pagesBetween(view.top - 2 * h, view.top + 3 * h);
     for (const slot of [...this.#slots.values()]) {
-      if (slot.index < keepFirst || slot.index > keepLast) {
+      if ((slot.index < keepFirst || slot.index > keepLast) && slot.index !== heading) {
         this.#dropSlot(slot);
         this.#slots.delete(slot.index);
       }
     }
     const [drawFirst, drawLast] = this.#layout.pagesBetween(view.top - h, view.top + 2 * h);
     const centre = view.top + h / 2;
-    const wanted: Slot[] = [];
+    let wanted: Slot[] = [];
     for (let i = drawFirst; i <= drawLast; i++) wanted.push(this.#slotAt(i));
     wanted.sort((a, b) => this.#distance(a.index, centre) - this.#distance(b.index, centre));
-    for (const slot of wanted) {
-      const width = this.#targetWidth(slot.index);
-      if (slot.draw && slot.draw.width !== width) this.#cancelDraw(slot);
-      if (slot.draw || slot.drawnWidth === width || slot.failedWidth === width) continue;
-      if (this.#drawing >= RENDER_SLOTS) break;
-      void this.#draw(slot, width);
+    if (heading !== null && heading < this.#layout.boxes.length) {
+      const target = this.#slotAt(heading);
+      wanted = [target, ...wanted.filter((slot) => slot !== target)];
     }
+    const fast = this.#movingFast();
+    for (const slot of wanted) {
+      const full = this.#targetWidth(slot.index);
+      const passing = heading !== null && slot.index !== heading;
+      if (fast || passing) {
+        // On the move: what a page has (or is drawing) stays; a page with nothing gets a preview,
+        // unless the view is leaving it behind.
+        if (slot.draw || slot.canvas) continue;
+        if (fast && this.#behind(slot.index, view)) continue;
+        const preview = this.#previewWidth(slot.index);
+        if (slot.failedWidth === preview) continue;
+        if (this.#drawing >= RENDER_SLOTS) break;
+        void this.#draw(slot, preview, true);
+        continue;
+      }
+      if (slot.draw && slot.draw.width !== full) this.#cancelDraw(slot);
+      if (slot.draw || slot.drawnWidth === full || slot.failedWidth === full) continue;
+      if (this.#drawing >= RENDER_SLOTS) break;
+      void this.#draw(slot, full, false);
+    }
+  }
+
+  /** Whether page `index` lies wholly on the side of the view that a fast move is leaving. */
+  #behind(index: number, view: ViewRect): boolean {
+    const box = this.#layout.boxes[index];
+    return this.#direction > 0 ? box.top + box.height <= view.top : box.top >= view.top + view.height;
+  }
+
+  /** Backing width of a page's quick pass while the view moves. */
+  #previewWidth(index: number): number {
+    return Math.max(1, Math.round(this.#targetWidth(index) * PREVIEW_SCALE));
   }
 
   #distance(index: number, y: number): number {
@@ -334,7 +428,7 @@ export class PdfViewerEngine implements ViewerAttachment {
     return backingWidthFor(box.width, box.height);
   }
 
-  async #draw(slot: Slot, width: number): Promise<void> {
+  async #draw(slot: Slot, width: number, preview: boolean): Promise<void> {
     const draw: NonNullable<Slot['draw']> = { width, cancelled: false, cancel: () => {} };
     slot.draw = draw;
     this.#drawing++;
@@ -343,8 +437,9 @@ export class PdfViewerEngine implements ViewerAttachment {
       if (draw.cancelled || this.#destroyed) return;
       slot.page = page;
       // The real size may differ from the estimate the draw was planned with.
-      draw.width = this.#targetWidth(slot.index);
-      const started = this.#doc.takeEarlyDraw(slot.index + 1, draw.width) ?? drawPage(page, draw.width);
+      draw.width = preview ? this.#previewWidth(slot.index) : this.#targetWidth(slot.index);
+      const early = preview ? null : this.#doc.takeEarlyDraw(slot.index + 1, draw.width);
+      const started = early ?? drawPage(page, draw.width);
       draw.cancel = () => started.cancel();
       const canvas = await started.canvas;
       if (draw.cancelled || this.#destroyed) {
@@ -364,14 +459,36 @@ export class PdfViewerEngine implements ViewerAttachment {
       if (slot.draw === draw) slot.draw = null;
       this.#drawing--;
       if (!this.#firstPainted && slot.canvas && !this.#firstPaintWait) {
-        // The first page gets its frame to itself: the other pages and the sizes wait until it is painted.
-        this.#firstPaintWait = addPostFrameCallback(() => {
-          this.#firstPaintWait = null;
-          this.#firstPainted = true;
-          this.#afterDraw();
+        // The first page gets its frames to itself: the other pages and the sizes wait until it is
+        // painted and the screen showing it has come to rest (its entrance over).
+        let cancelled = false;
+        const cancelFrame = addPostFrameCallback(() => {
+          void this.#screenAtRest().then(() => {
+            if (cancelled) return;
+            this.#firstPaintWait = null;
+            this.#firstPainted = true;
+            this.#afterDraw();
+          });
         });
+        this.#firstPaintWait = () => {
+          cancelled = true;
+          cancelFrame();
+        };
       } else if (!this.#firstPaintWait) this.#afterDraw();
     }
+  }
+
+  /** Resolves when no animation runs on the viewer or around it (a page entrance), or after a second at most. */
+  #screenAtRest(): Promise<void> {
+    const running: Promise<unknown>[] = [];
+    for (let el: Element | null = this.#scroller; el; el = el.parentElement)
+      for (const animation of el.getAnimations?.() ?? [])
+        if (animation.playState === 'running') running.push(animation.finished.catch(() => undefined));
+    if (running.length === 0) return Promise.resolve();
+    return Promise.race([
+      Promise.all(running).then(() => undefined),
+      new Promise<void>((resolve) => setTimeout(resolve, 1_000)),
+    ]);
   }
 
   #afterDraw(): void {

@@ -4,4 +4,4 @@ export { PdfRenderer, pdfRenderer } from './PdfRenderer';
 export { PdfViewer, useDocumentHold, type PdfViewerProps } from './PdfViewer';
 export { PdfViewerController, type ScrollEdge, type ViewerAttachment } from './PdfViewerController';
 export { PAGE_MARGIN } from './viewerLayout';
-export { preloadPdfjs } from './pdfjs';
+export { preloadPdfjs, rendererReady } from './pdfjs';

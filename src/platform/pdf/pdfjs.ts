@@ -19,6 +19,7 @@ interface Shared {
 }
 
 let loading: Promise<Pdfjs> | null = null;
+let loaded: Pdfjs | null = null;
 let earlyWorker: Worker | null = null;
 let shared: Shared | null = null;
 
@@ -36,6 +37,7 @@ async function load(): Promise<Pdfjs> {
   earlyWorker ??= startWorkerScript();
   const pdfjs = await import('pdfjs-dist');
   pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+  loaded = pdfjs;
   return pdfjs;
 }
 
@@ -74,6 +76,23 @@ export async function loadPdfjs(): Promise<Loaded> {
   const pdfjs = await loading;
   const worker = sharedWorker(pdfjs);
   return { pdfjs, worker: worker.instance, workerFailure: worker.failure };
+}
+
+/**
+ * The renderer module and its shared worker when the module has loaded already, else null: a
+ * document asked for in a tap's handler then goes to the worker in that same handler, ahead of the
+ * screen the tap builds.
+ */
+export function loadedPdfjs(): Loaded | null {
+  if (!loaded) return null;
+  const worker = sharedWorker(loaded);
+  return { pdfjs: loaded, worker: worker.instance, workerFailure: worker.failure };
+}
+
+/** Resolves once the renderer module is loaded and its worker has answered: a document opens without waiting for code. */
+export async function rendererReady(): Promise<void> {
+  const { worker } = await loadPdfjs();
+  await worker.promise;
 }
 
 /** Starts the download early (for example when a screen that will show a document is being built). */

@@ -1,7 +1,8 @@
 import { Card, CardActionArea } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { DashboardTile } from '../../app/model';
 import { useAppTheme } from '../../app/theme/AppThemeScope';
+import { attachInkSplash } from '../../platform/inkSplash';
 import {
   CAPTION_GAP,
   captionStyle,
@@ -23,9 +24,12 @@ export function DashboardTileCard(props: {
 }): ReactNode {
   const { tile, eager, onTap } = props;
   const text = captionTextStyles(tile, useAppTheme());
+  const area = useRef<HTMLButtonElement>(null);
+  // The toolkit's ripple, without the renders that would hold the tap's click back.
+  useEffect(() => (area.current ? attachInkSplash(area.current) : undefined), []);
   return (
     <Card elevation={0} data-part="dashboard-card" style={cardStyle(tile)}>
-      <CardActionArea onClick={onTap} sx={cardAreaStyle}>
+      <CardActionArea ref={area} onClick={onTap} sx={cardAreaStyle} disableRipple>
         <img
           src={tile.coverImage}
           alt=""

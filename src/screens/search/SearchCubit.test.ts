@@ -7,9 +7,13 @@ import { taggedScreen } from './searchFixtures';
 const appConfig = buildGeneratedConfig();
 const hit = (route: string) => new SearchResult(taggedScreen(route, ['t']));
 
-/** A cubit over a repository that answers from `answer`, recording the states it publishes. */
+/**
+ * A cubit over a repository that answers from `answer` (its matcher not loaded yet, so every
+ * search waits for it), recording the states it publishes.
+ */
 function cubitWith(answer: (query: string) => Promise<SearchResult[]>) {
   const repository = new SearchRepository();
+  vi.spyOn(repository, 'searchPagesNow').mockReturnValue(null);
   const searchPages = vi.spyOn(repository, 'searchPages').mockImplementation((q) => answer(q));
   const cubit = new SearchCubit(repository);
   const states: SearchState[] = [];
@@ -37,6 +41,14 @@ describe('SearchCubit query rules', () => {
     expect(states.map(describeState)).toEqual(
       searched ? ['SearchResults(, loading)', 'SearchResults(/a)'] : [],
     );
+  });
+
+  it('with the matcher loaded, the loading state and the hits go out in the same turn', () => {
+    const { cubit, states } = cubitWith(async () => []);
+    vi.spyOn(cubit.repository, 'searchPagesNow').mockReturnValue([hit('/a')]);
+    void cubit.search('p', appConfig);
+    // Nothing awaited yet: a view re-rendering on these states draws the hits at once.
+    expect(states.map(describeState)).toEqual(['SearchResults(, loading)', 'SearchResults(/a)']);
   });
 
   it('the empty query returns to SearchIdle without searching', async () => {

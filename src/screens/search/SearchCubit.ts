@@ -68,7 +68,11 @@ export class SearchCubit extends Cubit<SearchState> {
     const mine = ++this.#latest;
     try {
       this.emit(new SearchResults(this.lastResults, true));
-      const results = await this.repository.searchPages(query, appConfig);
+      // With the matcher loaded the results follow in the same turn, so the screen draws them
+      // straight away (one render), never the loading state alone.
+      const results =
+        this.repository.searchPagesNow?.(query, appConfig) ??
+        (await this.repository.searchPages(query, appConfig));
       // Closing the field reports "" right after a last query: that query's hits must not come back.
       if (mine !== this.#latest) return;
       this.emit(new SearchResults(results, false));

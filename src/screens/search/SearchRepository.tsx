@@ -3,14 +3,19 @@ import type { AppConfig, ScreenConfig } from '../../app/model';
 import { valueEquals, valueHash } from '../../platform/equatable';
 import { SearchResult } from './SearchResult';
 
+type FuseModule = typeof import('fuse.js/basic');
 // Loaded when a search field opens (or with the first query): the start-up bundle stays without the matcher.
-let fuseModule: Promise<typeof import('fuse.js/basic')> | null = null;
+let fuseModule: Promise<FuseModule> | null = null;
+let loadedFuse: FuseModule | null = null;
 function loadFuse() {
-  fuseModule ??= import('fuse.js/basic').catch((error: unknown) => {
-    // A failed load is retried with the next query.
-    fuseModule = null;
-    throw error;
-  });
+  fuseModule ??= import('fuse.js/basic').then(
+    (module) => (loadedFuse = module),
+    (error: unknown) => {
+      // A failed load is retried with the next query.
+      fuseModule = null;
+      throw error;
+    },
+  );
   return fuseModule;
 }
 
@@ -58,22 +63,37 @@ export class SearchRepository {
     // Built afresh for every query: it is one key per distinct tag text.
     const index = tagIndex(appConfig);
     if (index.size === 0) return [];
-    const { default: Fuse } = await loadFuse();
-    const keys = [...index.keys()];
-    // Bitap over the whole query as one pattern (patterns beyond 32 characters go in 32-long chunks).
-    const fuse = new Fuse(keys, {
-      includeScore: true,
-      shouldSort: true,
-      threshold: 0.6,
-      location: 0,
-      distance: 100,
-      isCaseSensitive: false,
-      ignoreFieldNorm: true,
-      useExtendedSearch: false,
-    });
-    const matched = fuse.search(query).flatMap((hit) => index.get(hit.item) ?? []);
-    return distinctByValue(matched).map((page) => new SearchResult(page, null));
+    return match(query, index, await loadFuse());
   }
+
+  /**
+   * The same search done at once, when the matcher is already loaded; null when it is not (then
+   * only `searchPages` can answer). Lets a keystroke's state changes land in one frame.
+   */
+  searchPagesNow(query: string, appConfig: AppConfig): SearchResult[] | null {
+    if (query.length === 0) return [];
+    const index = tagIndex(appConfig);
+    if (index.size === 0) return [];
+    return loadedFuse ? match(query, index, loadedFuse) : null;
+  }
+}
+
+function match(query: string, index: Map<string, ScreenConfig[]>, module: FuseModule): SearchResult[] {
+  const { default: Fuse } = module;
+  const keys = [...index.keys()];
+  // Bitap over the whole query as one pattern (patterns beyond 32 characters go in 32-long chunks).
+  const fuse = new Fuse(keys, {
+    includeScore: true,
+    shouldSort: true,
+    threshold: 0.6,
+    location: 0,
+    distance: 100,
+    isCaseSensitive: false,
+    ignoreFieldNorm: true,
+    useExtendedSearch: false,
+  });
+  const matched = fuse.search(query).flatMap((hit) => index.get(hit.item) ?? []);
+  return distinctByValue(matched).map((page) => new SearchResult(page, null));
 }
 
 const SearchRepositoryContext = createContext<SearchRepository | null>(null);

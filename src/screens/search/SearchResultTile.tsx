@@ -1,9 +1,11 @@
-import { CircularProgress, ListItemButton } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { CircularProgress } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ProductScreenConfig, type ScreenConfig } from '../../app/model';
 import { screenNavigator } from '../../app/navigation/ScreenNavigator';
 import { useAppTheme } from '../../app/theme/AppThemeScope';
 import { Icon, materialIcon } from '../../platform/icons';
+import { attachInkSplash } from '../../platform/inkSplash';
+import './searchHit.css';
 import { useNavigator, type NavigatorState } from '../../platform/navigator';
 import { productPageRoute } from '../../app/routes/storeFront';
 import type { SearchResult } from './SearchResult';
@@ -34,21 +36,29 @@ export function SearchResultTile({ result, height }: { result: SearchResult; hei
   const { page, imageUrl } = result;
   const twoLines = page.subtitle !== null;
   const text = theme.textTheme ?? {};
+  const row = useRef<HTMLDivElement>(null);
+  useEffect(() => (row.current ? attachInkSplash(row.current) : undefined), []);
+  const open = () => openHit(page, navigator);
   return (
-    <ListItemButton
+    <div
+      ref={row}
+      role="button"
+      tabIndex={0}
+      className="search-hit"
       data-part="search-hit"
       data-route={page.route}
-      onClick={() => openHit(page, navigator)}
-      sx={{
-        height,
-        minHeight: height ?? (twoLines ? 72 : 56),
-        px: '16px',
-        py: 0,
-        gap: '16px',
-        alignItems: 'center',
-        width: '100%',
-        boxSizing: 'border-box',
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' || event.target !== event.currentTarget) return;
+        event.preventDefault();
+        open();
       }}
+      onKeyUp={(event) => {
+        if (event.key !== ' ' || event.target !== event.currentTarget) return;
+        event.preventDefault();
+        open();
+      }}
+      style={{ height, minHeight: height ?? (twoLines ? 72 : 56) }}
     >
       {imageUrl !== null && <Thumbnail url={imageUrl} />}
       <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
@@ -65,7 +75,7 @@ export function SearchResultTile({ result, height }: { result: SearchResult; hei
           </span>
         )}
       </span>
-    </ListItemButton>
+    </div>
   );
 }
 

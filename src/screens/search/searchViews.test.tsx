@@ -112,13 +112,17 @@ describe('search on a page frame', () => {
     ['xyzzy', null, 'No matches found'],
     ['pdf', new Error('broken'), 'Error retrieving search data'],
   ])('%j (failure %s) shows %j', async (query, failure, text) => {
-    if (failure) vi.spyOn(SearchRepository.prototype, 'searchPages').mockRejectedValue(failure);
+    if (failure) {
+      vi.spyOn(SearchRepository.prototype, 'searchPagesNow').mockReturnValue(null);
+      vi.spyOn(SearchRepository.prototype, 'searchPages').mockRejectedValue(failure);
+    }
     renderSearchPage();
     await openAndType(query);
     expect(await layer().findByText(text)).toBeInTheDocument();
   });
 
-  it('a first search still running shows a spinner', async () => {
+  it('a first search still running (the matcher still loading) shows a spinner', async () => {
+    vi.spyOn(SearchRepository.prototype, 'searchPagesNow').mockReturnValue(null);
     vi.spyOn(SearchRepository.prototype, 'searchPages').mockReturnValue(new Promise(() => {}));
     renderSearchPage();
     await openAndType('p');

@@ -1,0 +1,60 @@
+import { fireEvent } from '@testing-library/dom';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { attachInkSplash } from './inkSplash';
+
+let host: HTMLButtonElement;
+let detach: () => void;
+beforeEach(() => {
+  vi.useFakeTimers();
+  host = document.createElement('button');
+  document.body.append(host);
+  // A 200 x 100 button at (10, 20).
+  host.getBoundingClientRect = () => ({ left: 10, top: 20, width: 200, height: 100 }) as DOMRect;
+  Object.defineProperty(host, 'clientWidth', { value: 200 });
+  Object.defineProperty(host, 'clientHeight', { value: 100 });
+  detach = attachInkSplash(host);
+});
+afterEach(() => {
+  detach();
+  host.remove();
+  vi.useRealTimers();
+});
+
+const splashes = () => [...host.querySelectorAll<HTMLElement>('.ink-splash')];
+
+describe('ink splash', () => {
+  it("a press shows the toolkit's splash around the pressed point, covering the button; it fades out on release", () => {
+    fireEvent.pointerDown(host, { clientX: 60, clientY: 40, pointerType: 'mouse', isPrimary: true });
+    const [splash] = splashes();
+    // At (50, 20) inside: reaching the far corner (150, 80 away) takes a circle of √(302² + 162²).
+    const size = Math.sqrt(302 ** 2 + 162 ** 2);
+    expect(parseFloat(splash.style.width)).toBeCloseTo(size, 3);
+    expect(parseFloat(splash.style.left)).toBeCloseTo(50 - size / 2, 3);
+    expect(parseFloat(splash.style.top)).toBeCloseTo(20 - size / 2, 3);
+    expect(splash.classList.contains('leaving')).toBe(false);
+    fireEvent.pointerUp(host, { pointerType: 'mouse' });
+    expect(splash.classList.contains('leaving')).toBe(true);
+    vi.advanceTimersByTime(550);
+    expect(splashes()).toHaveLength(0);
+  });
+
+  it('a touch shows its splash after 80 ms, a quicker tap at its release, and a cancelled touch (a scroll) none', () => {
+    fireEvent.pointerDown(host, { clientX: 60, clientY: 40, pointerType: 'touch', isPrimary: true });
+    vi.advanceTimersByTime(79);
+    expect(splashes()).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(splashes()).toHaveLength(1);
+    fireEvent.pointerUp(host, { pointerType: 'touch' });
+    vi.advanceTimersByTime(550);
+
+    fireEvent.pointerDown(host, { clientX: 60, clientY: 40, pointerType: 'touch', isPrimary: true });
+    fireEvent.pointerUp(host, { pointerType: 'touch' });
+    expect(splashes().map((s) => s.classList.contains('leaving'))).toEqual([true]);
+    vi.advanceTimersByTime(550);
+
+    fireEvent.pointerDown(host, { clientX: 60, clientY: 40, pointerType: 'touch', isPrimary: true });
+    fireEvent.pointerCancel(host, { pointerType: 'touch' });
+    vi.advanceTimersByTime(200);
+    expect(splashes()).toHaveLength(0);
+  });
+});
