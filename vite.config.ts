@@ -6,7 +6,7 @@ import { createReadStream, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { deepPaths } from './scripts/vite/deepPaths.js';
 import { firstFrame } from './scripts/vite/firstFrame.js';
-import { checkStoreBuildEnv } from './src/app/storeBuildEnv.js';
+import { checkStoreBuildEnv } from './src/app/storeFront/storeBuildEnv.js';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 

@@ -11,6 +11,6 @@ import 'material-icons/iconfont/outlined.css';
 import './styles.css';
 import { buildGeneratedConfig } from './config';
 import { main } from './app/startup';
-import { withStoreBuildSettings } from './app/storeBuildSettings';
+import { withStoreBuildSettings } from './app/storeFront/storeBuildSettings';
 
 main(() => withStoreBuildSettings(buildGeneratedConfig(), import.meta.env), document.getElementById('root')!);

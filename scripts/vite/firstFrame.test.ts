@@ -10,13 +10,13 @@ import {
   ScreenTile,
   SearchType,
   type AppConfig,
-} from '../../src/app/model';
+} from '../../src/model';
 import {
   AboutScreenEntry,
   DashboardScreenEntry,
   PdfReaderScreenEntry,
 } from '../../src/app/routes/screenEntries';
-import { themeFromColorScheme } from '../../src/app/theme/AppTheme';
+import { themeFromColorScheme } from '../../src/model/theme/AppTheme';
 import { buildGeneratedConfig } from '../../src/config';
 import { appColorScheme } from '../../src/config/theme';
 import { usesFontFile } from './firstFrame';

@@ -3,18 +3,18 @@
 // nothing moves when the app takes over. Runs at build time, through Vite's module loader, so it reads the
 // app's own configuration and the same looks the views use.
 import type { CSSProperties } from 'react';
-import { BANNER_SLOT_STYLE } from '../../src/app/ads/bannerSlotStyle';
-import { BANNER_HEIGHT, BANNER_WIDTH, BannerAdManager } from '../../src/app/ads/BannerAdManager';
+import { BANNER_SLOT_STYLE } from '../../src/services/ads/bannerSlotStyle';
+import { BANNER_HEIGHT, BANNER_WIDTH, BannerAdManager } from '../../src/services/ads/BannerAdManager';
 import {
   DashboardScreenConfig,
   type AppBarAction,
   type AppConfig,
   type DashboardTile,
-} from '../../src/app/model';
-import type { AppTheme, IconLook, TextStyle } from '../../src/app/theme/AppTheme';
+} from '../../src/model';
+import type { AppTheme, IconLook, TextStyle } from '../../src/model/theme/AppTheme';
 import { tapRecorderScript } from '../../src/app/firstFrameTap';
-import { css } from '../../src/app/theme/colors';
-import { appBarColorOf } from '../../src/app/theme/muiTheme';
+import { css } from '../../src/model/theme/colors';
+import { appBarColorOf } from '../../src/services/theme/muiTheme';
 import { glyphOf } from '../../src/platform/icons';
 import { layoutActions } from '../../src/screens/appbar/actionButtons';
 import { headerExtents } from '../../src/screens/appbar/appTopBarHeader';

@@ -4,17 +4,17 @@ import { crashNavigatorObserver } from '../platform/crash/crashClient';
 import { Navigator } from '../platform/navigator';
 import { RateDialogHost } from '../platform/rate/RateDialogHost';
 import { CubitProvider, useCubit } from '../platform/state/react';
-import { AppConfigContext } from './AppConfigContext';
+import { AppConfigContext } from '../services/AppConfigContext';
 import { replayFirstFrameTap } from './firstFrameTap';
-import type { AppConfig } from './model';
+import type { AppConfig } from '../model';
 import { OrientationRouteObserver } from './OrientationRouteObserver';
 import { PlayerStatusCubit } from './PlayerStatus';
-import { ratePromptController } from './rate/RatePromptController';
+import { ratePromptController } from '../services/rate/RatePromptController';
 import { buildRouteTable } from './routes/routeTable';
 import { warmUpScreens } from './routes/screenEntries';
-import { registerStorefrontRepository } from './routes/storeFront';
+import { registerStorefrontRepository } from './storeFront/productPageRoute';
 import './appFrame.css';
-import { APP_FRAME_ID, muiThemeOf } from './theme/muiTheme';
+import { APP_FRAME_ID, muiThemeOf } from '../services/theme/muiTheme';
 
 /** The mounted app: provides the configuration and builds the navigator from the route table. */
 export function AppRoot({ appConfig }: { appConfig: AppConfig }): ReactNode {

@@ -7,7 +7,7 @@ import {
   setConsoleLogging,
   setDebugPrintHook,
 } from '../platform/log';
-import { resetScreenNavigator, screenNavigator } from './navigation/ScreenNavigator';
+import { resetScreenNavigator, screenNavigator } from '../services/navigation/ScreenNavigator';
 import { startFirebase } from './startup';
 
 afterEach(() => {

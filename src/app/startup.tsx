@@ -4,12 +4,12 @@ import { startCrashClient } from '../platform/crash/crashClient';
 import { initializeFirebaseApp } from '../platform/firebase/firebase';
 import { developerLog, setDebugPrintHook } from '../platform/log';
 import { runGuarded } from '../platform/zone';
-import { startAds } from './ads/startAds';
-import { analyticsService } from './analytics/AnalyticsService';
+import { startAds } from '../services/ads/startAds';
+import { analyticsService } from '../services/analytics/AnalyticsService';
 import { AppRoot } from './AppRoot';
-import { captureError, configureCrashScope, crashReportOptions } from './crash/crashReporting';
-import type { AppConfig } from './model';
-import { screenNavigator } from './navigation/ScreenNavigator';
+import { captureError, configureCrashScope, crashReportOptions } from '../services/crash/crashReporting';
+import type { AppConfig } from '../model';
+import { screenNavigator } from '../services/navigation/ScreenNavigator';
 
 export function onZoneError(error: unknown, stack: string | undefined): Promise<void> {
   return captureError(error, stack);

@@ -5,7 +5,7 @@ import {
   LinkCardTile,
   PdfReaderScreenConfig,
   ScreenTile,
-} from '../app/model';
+} from '../model';
 import { buildRouteTable } from '../app/routes/routeTable';
 import { buildGeneratedConfig } from '.';
 

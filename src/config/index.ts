@@ -1,5 +1,5 @@
 // The generated configuration of this build: only this folder and the assets differ between publishers.
-import type { AppConfig } from '../app/model';
+import type { AppConfig } from '../model';
 import * as values from './appValues';
 import { bannerAdUnits, drawer, screens } from './screens';
 import { buildAppTheme } from './theme';

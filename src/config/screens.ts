@@ -15,9 +15,9 @@ import {
   SearchType,
   type DashboardTileArgs,
   type ScreenEntry,
-} from '../app/model';
+} from '../model';
 import { AboutScreenEntry, DashboardScreenEntry, PdfReaderScreenEntry } from '../app/routes/screenEntries';
-import { robotoTextTheme } from '../app/theme/AppTheme';
+import { robotoTextTheme } from '../model/theme/AppTheme';
 import { bannerAdUnitId } from './appValues';
 import { aboutText, authorName, books, linkCard, privacyPolicyUrl } from './content';
 import { appColorScheme, pageTheme } from './theme';

@@ -1,4 +1,4 @@
-import { buildAppThemeFrom, buildPageTheme, type AppTheme, type ColorScheme } from '../app/theme/AppTheme';
+import { buildAppThemeFrom, buildPageTheme, type AppTheme, type ColorScheme } from '../model/theme/AppTheme';
 
 export const appColorScheme: ColorScheme = {
   brightness: 'light',

@@ -21,7 +21,7 @@ import { AssetPdfDocumentItem } from './PdfDocumentItem';
 import { deferred, fakeConnectivity, fakeDocument, StubRepository } from './testFixtures';
 
 const captureError = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock('../app/crash/crashReporting', () => ({ captureError }));
+vi.mock('../services/crash/crashReporting', () => ({ captureError }));
 
 const NETWORK_MESSAGE =
   'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';

@@ -1,4 +1,4 @@
-import { captureError } from '../app/crash/crashReporting';
+import { captureError } from '../services/crash/crashReporting';
 import {
   connectivity,
   isNetworkFailure,

@@ -7,7 +7,7 @@ import {
   PdfDocumentSource,
   PdfReaderScreenConfig,
   SearchType,
-} from '../app/model';
+} from '../model';
 import { books } from '../config/content';
 import { setConnectivityMonitor } from '../platform/connectivity';
 import { setConsoleLogging, setDebugPrintHook } from '../platform/log';
@@ -18,7 +18,7 @@ import { PdfState } from './PdfState';
 import { fakeConnectivity } from './testFixtures';
 
 const reports = vi.hoisted(() => [] as unknown[]);
-vi.mock('../app/crash/crashReporting', () => ({
+vi.mock('../services/crash/crashReporting', () => ({
   captureError: (error: unknown) => {
     reports.push(error);
     return Promise.resolve();

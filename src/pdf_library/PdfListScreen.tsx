@@ -20,8 +20,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { IconData, type PdfReaderScreenConfig } from '../app/model';
-import { APP_FRAME_ID } from '../app/theme/muiTheme';
+import { IconData, type PdfReaderScreenConfig } from '../model';
+import { APP_FRAME_ID } from '../services/theme/muiTheme';
 import { debugPrint, developerLog } from '../platform/log';
 import { PageRoute, useNavigator, useRoute } from '../platform/navigator';
 import { useCubitListener, useCubitState } from '../platform/state/react';

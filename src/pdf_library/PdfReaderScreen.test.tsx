@@ -9,7 +9,7 @@ import {
   PdfReaderScreenConfig,
   SearchType,
   type AppBarAction,
-} from '../app/model';
+} from '../model';
 import { currentLayer, renderPages } from '../screens/testPages';
 import { serveAssets, type AssetServer } from '../test/assetServer';
 import { AssetPdfDocumentItem } from './PdfDocumentItem';

@@ -1,9 +1,9 @@
 import { CircularProgress } from '@mui/material';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { PdfReaderScreenConfig } from '../app/model';
-import { useAppTheme } from '../app/theme/AppThemeScope';
-import { css, withAlpha } from '../app/theme/colors';
+import type { PdfReaderScreenConfig } from '../model';
+import { useAppTheme } from '../services/theme/AppThemeScope';
+import { css, withAlpha } from '../model/theme/colors';
 import { PdfViewer, useDocumentHold, type PdfDocument } from '../platform/pdf';
 import { useCubitState } from '../platform/state/react';
 import { PageScaffold } from '../screens/scaffold/PageScaffold';

@@ -2,7 +2,7 @@ import '../platform/pdf/testPdfWorker';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PdfDocumentList, PdfDocumentSource } from '../app/model';
+import { PdfDocumentList, PdfDocumentSource } from '../model';
 import { books } from '../config/content';
 import { isNetworkFailure } from '../platform/connectivity';
 import { publicDir, serveAssets, type AssetServer } from '../test/assetServer';

@@ -1,4 +1,4 @@
-import type { PdfDocumentList, PdfDocumentSource } from '../app/model';
+import type { PdfDocumentList, PdfDocumentSource } from '../model';
 import { valueHash } from '../platform/equatable';
 import { pdfRenderer, type PdfDocument } from '../platform/pdf';
 import { AssetPdfDocumentItem, listText, type PdfDocumentItem } from './PdfDocumentItem';

@@ -1,5 +1,5 @@
 // Small fixtures for the PDF library's tests.
-import { PdfDocumentList, PdfDocumentSource } from '../app/model';
+import { PdfDocumentList, PdfDocumentSource } from '../model';
 import type {
   ConnectivityMonitor,
   ConnectivityResult,

@@ -1,8 +1,8 @@
 // Test helper: pages rendered in a real navigator under the generated configuration.
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppConfigContext } from '../app/AppConfigContext';
-import type { AppConfig } from '../app/model';
+import { AppConfigContext } from '../services/AppConfigContext';
+import type { AppConfig } from '../model';
 import { buildGeneratedConfig } from '../config';
 import { Navigator, type NavigatorState, type PageBuilder } from '../platform/navigator';
 

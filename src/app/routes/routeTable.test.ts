@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildGeneratedConfig } from '../../config';
-import { AboutScreenConfig, type AppConfig, type PageBuilder } from '../model';
+import { AboutScreenConfig, type AppConfig, type PageBuilder } from '../../model';
 import { buildRouteTable } from './routeTable';
 import { AboutScreenEntry, routedPage } from './screenEntries';
 

@@ -1,4 +1,4 @@
-import type { AppConfig, PageBuilder } from '../model';
+import type { AppConfig, PageBuilder } from '../../model';
 
 /** One named route per configured screen; a later entry with the same route replaces the earlier one. */
 export function buildRouteTable(config: AppConfig): Record<string, PageBuilder> {

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { useAppConfig } from '../AppConfigContext';
+import { useAppConfig } from '../../services/AppConfigContext';
 import {
   AboutScreenConfig,
   DashboardScreenConfig,
@@ -9,12 +9,12 @@ import {
   type DashboardTile,
   type PageBuilder,
   type ScreenConfig,
-} from '../model';
+} from '../../model';
 import { AboutPage } from '../../screens/about/AboutPage';
 import { DashboardPage } from '../../screens/dashboard/DashboardPage';
 import { RouteLoading } from '../../screens/scaffold/RouteLoading';
 import { addPostFrameCallback } from '../../platform/frame';
-import { screenNavigator } from '../navigation/ScreenNavigator';
+import { screenNavigator } from '../../services/navigation/ScreenNavigator';
 
 // The PDF library carries the renderer: it stays out of the start bundle and loads on its own.
 type PdfLibrary = typeof import('../../pdf_library/PdfListScreen');

@@ -1,4 +1,4 @@
-import { IconData, type AppBarAction } from '../../app/model';
+import { IconData, type AppBarAction } from '../../model';
 import type { PdfDocumentItem } from '../PdfDocumentItem';
 import { sharePdf } from './sharePdf';
 

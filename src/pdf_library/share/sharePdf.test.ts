@@ -5,7 +5,7 @@ import { PdfDocumentItem } from '../PdfDocumentItem';
 import { sharePdf } from './sharePdf';
 
 const captureError = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock('../../app/crash/crashReporting', () => ({ captureError }));
+vi.mock('../../services/crash/crashReporting', () => ({ captureError }));
 
 const BYTES = new TextEncoder().encode('%PDF-1.7 fake');
 const anchor = { anchor: new DOMRect(300, 4, 48, 48) };

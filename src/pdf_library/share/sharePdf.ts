@@ -1,4 +1,4 @@
-import { captureError } from '../../app/crash/crashReporting';
+import { captureError } from '../../services/crash/crashReporting';
 import { debugPrint } from '../../platform/log';
 import { sharePlatform, type ShareRect } from '../../platform/share';
 import type { PdfDocumentItem } from '../PdfDocumentItem';

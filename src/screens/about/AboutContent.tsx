@@ -1,12 +1,12 @@
 import { Button } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import '@fontsource/noto-nastaliq-urdu/arabic-400.css';
-import { useAppConfig } from '../../app/AppConfigContext';
-import type { AboutScreenConfig } from '../../app/model';
-import { useAppTheme } from '../../app/theme/AppThemeScope';
-import { css, withAlpha } from '../../app/theme/colors';
+import { useAppConfig } from '../../services/AppConfigContext';
+import type { AboutScreenConfig } from '../../model';
+import { useAppTheme } from '../../services/theme/AppThemeScope';
+import { css, withAlpha } from '../../model/theme/colors';
 import { reportToZone } from '../../platform/zone';
-import { textStyleCss as fontStyle } from '../../app/theme/textStyleCss';
+import { textStyleCss as fontStyle } from '../../services/theme/textStyleCss';
 import { openPrivacyPolicy } from './openPrivacyPolicy';
 
 // Latin runs stay in the theme's face; Urdu has no glyphs there and falls through to Nastaliq.

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { AboutScreenConfig } from '../../app/model';
+import { AboutScreenConfig } from '../../model';
 import { buildGeneratedConfig } from '../../config';
 import { setUrlLauncher } from '../../platform/urlLauncher';
 import { runGuarded } from '../../platform/zone';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AboutScreenConfig } from '../../app/model';
+import type { AboutScreenConfig } from '../../model';
 import { AlwaysShownScrollbar } from '../drawer/AlwaysShownScrollbar';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { AboutContent } from './AboutContent';

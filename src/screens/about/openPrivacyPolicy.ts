@@ -1,4 +1,4 @@
-import type { AboutScreenConfig } from '../../app/model';
+import type { AboutScreenConfig } from '../../model';
 import { launchOrFail } from '../../platform/urlLauncher';
 
 /** Opens the publisher's privacy-policy page outside the app. */

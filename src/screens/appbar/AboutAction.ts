@@ -1,4 +1,4 @@
-import { IconData, type AppBarAction } from '../../app/model';
+import { IconData, type AppBarAction } from '../../model';
 
 /** Pushes the About screen. Its button has no tooltip. */
 export const AboutAction: AppBarAction = {

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { AppBarAction } from '../../app/model';
+import type { AppBarAction } from '../../model';
 import { SearchFieldBar } from '../search/SearchFieldBar';
 import { buildActionButtons } from './actionButtons';
 import { headerElevation, headerExtents, toolbarOpacity } from './appTopBarHeader';

@@ -1,8 +1,8 @@
 import { ListItemText, Menu, MenuItem } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { AppBarAction, AppBarActionContext } from '../../app/model';
-import { useAppTheme } from '../../app/theme/AppThemeScope';
-import { css } from '../../app/theme/colors';
+import type { AppBarAction, AppBarActionContext } from '../../model';
+import { useAppTheme } from '../../services/theme/AppThemeScope';
+import { css } from '../../model/theme/colors';
 
 /** The overflow menu's entries; loaded with the menu's first opening. */
 export default function OverflowMenuList(props: {

@@ -1,4 +1,4 @@
-import { IconData, type AppBarAction } from '../../app/model';
+import { IconData, type AppBarAction } from '../../model';
 import { prepareSearch } from '../search/SearchRepository';
 
 /** Opens the search field of the bar (or dashboard) it sits in. */

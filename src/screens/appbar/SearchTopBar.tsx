@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import type { AppBarAction } from '../../app/model';
+import type { AppBarAction } from '../../model';
 import { CubitProvider, useCubit } from '../../platform/state/react';
 import { SearchBarBloc, SearchOpened } from '../search/SearchBarBloc';
 import { SearchFieldBar } from '../search/SearchFieldBar';

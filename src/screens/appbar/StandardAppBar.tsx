@@ -1,8 +1,8 @@
 import { AppBar, IconButton, Tooltip } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
-import { useAppTheme } from '../../app/theme/AppThemeScope';
-import { css } from '../../app/theme/colors';
-import { appBarColorOf } from '../../app/theme/muiTheme';
+import { useAppTheme } from '../../services/theme/AppThemeScope';
+import { css } from '../../model/theme/colors';
+import { appBarColorOf } from '../../services/theme/muiTheme';
 import { backDispatcher, useRoute } from '../../platform/navigator';
 import { leadingButton } from '../scaffold/frameRules';
 import { useOpenDrawer } from '../scaffold/DrawerControl';

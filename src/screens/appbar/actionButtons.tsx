@@ -9,9 +9,9 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import type { AppBarAction, AppBarActionContext } from '../../app/model';
-import { useAppTheme } from '../../app/theme/AppThemeScope';
-import { css } from '../../app/theme/colors';
+import type { AppBarAction, AppBarActionContext } from '../../model';
+import { useAppTheme } from '../../services/theme/AppThemeScope';
+import { css } from '../../model/theme/colors';
 import { useNavigator, type NavigatorState } from '../../platform/navigator';
 import { Icon } from '../../platform/icons';
 import { ToolkitIcon } from './ToolkitIcon';

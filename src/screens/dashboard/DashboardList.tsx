@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import type { DashboardTile } from '../../app/model';
+import type { DashboardTile } from '../../model';
 import { DashboardTileList } from './DashboardTileList';
 
 const listKeys = new WeakMap<readonly DashboardTile[], number>();

@@ -1,7 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { DashboardScreenConfig, LinkCardTile, ScreenTile } from '../../app/model';
-import { resetScreenNavigator, screenNavigator } from '../../app/navigation/ScreenNavigator';
+import { DashboardScreenConfig, LinkCardTile, ScreenTile } from '../../model';
+import { resetScreenNavigator, screenNavigator } from '../../services/navigation/ScreenNavigator';
 import { buildGeneratedConfig } from '../../config';
 import { setUrlLauncher } from '../../platform/urlLauncher';
 import { runGuarded } from '../../platform/zone';

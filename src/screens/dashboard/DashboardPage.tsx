@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { useAppConfig } from '../../app/AppConfigContext';
-import type { DashboardScreenConfig } from '../../app/model';
+import { useAppConfig } from '../../services/AppConfigContext';
+import type { DashboardScreenConfig } from '../../model';
 import { CubitProvider } from '../../platform/state/react';
 import { PageFrame } from '../scaffold/PageFrame';
 import { scheduleRatePromptCheck } from '../scaffold/ratePromptCheck';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ScreenTile } from '../../app/model';
-import { AppThemeScope } from '../../app/theme/AppThemeScope';
+import { ScreenTile } from '../../model';
+import { AppThemeScope } from '../../services/theme/AppThemeScope';
 import { buildGeneratedConfig } from '../../config';
 import { buildAppTheme } from '../../config/theme';
 import { DashboardTileCard } from './DashboardTileCard';

@@ -1,7 +1,7 @@
 import { Card, CardActionArea } from '@mui/material';
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { DashboardTile } from '../../app/model';
-import { useAppTheme } from '../../app/theme/AppThemeScope';
+import type { DashboardTile } from '../../model';
+import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { attachInkSplash } from '../../platform/inkSplash';
 import {
   CAPTION_GAP,

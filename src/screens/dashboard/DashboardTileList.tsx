@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { DashboardTile } from '../../app/model';
+import type { DashboardTile } from '../../model';
 import { useNavigator } from '../../platform/navigator';
 import { DashboardTileCard } from './DashboardTileCard';
 import { tapTile } from './tileTaps';

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
-import { useAppConfig } from '../../app/AppConfigContext';
-import type { DashboardScreenConfig } from '../../app/model';
-import type { AppTheme } from '../../app/theme/AppTheme';
+import { useAppConfig } from '../../services/AppConfigContext';
+import type { DashboardScreenConfig } from '../../model';
+import type { AppTheme } from '../../model/theme/AppTheme';
 import { useCubit, useCubitState } from '../../platform/state/react';
 import { AppTopBar } from '../appbar/AppTopBar';
 import { headerExtents } from '../appbar/appTopBarHeader';

@@ -5,7 +5,7 @@ import {
   LinkCardTile,
   ScreenTile,
   type AppConfig,
-} from '../../app/model';
+} from '../../model';
 import { captureLogs } from '../../platform/log';
 import { dashboardTiles } from './dashboardTiles';
 import { cellBox } from './gridLayout';

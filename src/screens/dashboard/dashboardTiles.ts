@@ -1,4 +1,4 @@
-import type { AppConfig, DashboardScreenConfig, DashboardTile } from '../../app/model';
+import type { AppConfig, DashboardScreenConfig, DashboardTile } from '../../model';
 import { developerLog } from '../../platform/log';
 
 const filled = new WeakSet<DashboardScreenConfig>();

@@ -1,4 +1,4 @@
-import type { GridCell } from '../../app/model';
+import type { GridCell } from '../../model';
 
 export interface CellBox {
   /** Share of the grid's width, 0 to 1. */

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import type { DashboardTile, GridCell } from '../../app/model';
-import type { AppTheme, TextStyle } from '../../app/theme/AppTheme';
-import { css } from '../../app/theme/colors';
-import { textStyleCss } from '../../app/theme/textStyleCss';
+import type { DashboardTile, GridCell } from '../../model';
+import type { AppTheme, TextStyle } from '../../model/theme/AppTheme';
+import { css } from '../../model/theme/colors';
+import { textStyleCss } from '../../services/theme/textStyleCss';
 import { backgroundDecoration, decorationStyle } from '../scaffold/backgroundDecoration';
 import { cellBox } from './gridLayout';
 

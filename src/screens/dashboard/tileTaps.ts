@@ -1,6 +1,6 @@
-import { screenNavigator } from '../../app/navigation/ScreenNavigator';
-import type { DashboardTile } from '../../app/model';
-import { LinkCardTile, ScreenTile } from '../../app/model';
+import { screenNavigator } from '../../services/navigation/ScreenNavigator';
+import type { DashboardTile } from '../../model';
+import { LinkCardTile, ScreenTile } from '../../model';
 import type { NavigatorState } from '../../platform/navigator';
 import { launchOrFail } from '../../platform/urlLauncher';
 import { reportToZone } from '../../platform/zone';

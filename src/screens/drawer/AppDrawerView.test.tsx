@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { resetScreenNavigator, screenNavigator } from '../../app/navigation/ScreenNavigator';
+import { resetScreenNavigator, screenNavigator } from '../../services/navigation/ScreenNavigator';
 import { books } from '../../config/content';
 import { currentLayer, renderPages } from '../testPages';
 import { AppDrawerView } from './AppDrawerView';
-import { useAppConfig } from '../../app/AppConfigContext';
+import { useAppConfig } from '../../services/AppConfigContext';
 
 const MAIN = '/dashboard_1635491768_1cd0212143';
 

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode, type RefObject } from 'react';
-import type { AppDrawer } from '../../app/model';
+import type { AppDrawer } from '../../model';
 import { useNavigator } from '../../platform/navigator';
 
 export const DRAWER_WIDTH = 304;

@@ -1,12 +1,12 @@
 import { ListItemButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { DrawerEntry } from '../../app/model';
-import { screenNavigator } from '../../app/navigation/ScreenNavigator';
-import { useAppTheme } from '../../app/theme/AppThemeScope';
-import { css } from '../../app/theme/colors';
+import type { DrawerEntry } from '../../model';
+import { screenNavigator } from '../../services/navigation/ScreenNavigator';
+import { useAppTheme } from '../../services/theme/AppThemeScope';
+import { css } from '../../model/theme/colors';
 import { Icon, materialIcon, type IconRef } from '../../platform/icons';
 import { useNavigator } from '../../platform/navigator';
-import { textStyleCss as fontStyle } from '../../app/theme/textStyleCss';
+import { textStyleCss as fontStyle } from '../../services/theme/textStyleCss';
 
 const DEFAULT_ICON_SIZE = 24;
 

@@ -9,14 +9,14 @@ import {
   type RefObject,
   type ReactNode,
 } from 'react';
-import type { AppDrawer, DrawerDivider } from '../../app/model';
-import { AppThemeScope, useAppTheme } from '../../app/theme/AppThemeScope';
-import { css, type Color } from '../../app/theme/colors';
+import type { AppDrawer, DrawerDivider } from '../../model';
+import { AppThemeScope, useAppTheme } from '../../services/theme/AppThemeScope';
+import { css, type Color } from '../../model/theme/colors';
 import { useRoute } from '../../platform/navigator';
 import { statusBarHeight } from '../appbar/statusBar';
 import { DRAWER_WIDTH, type DrawerProps } from './AppDrawerView';
 import { backgroundDecoration, decorationStyle } from '../scaffold/backgroundDecoration';
-import { textStyleCss as fontStyle } from '../../app/theme/textStyleCss';
+import { textStyleCss as fontStyle } from '../../services/theme/textStyleCss';
 import { AlwaysShownScrollbar } from './AlwaysShownScrollbar';
 import { buildDrawerTheme, type DrawerTheme } from './buildDrawerTheme';
 import { AboutDrawerEntry, DrawerEntryView } from './DrawerEntryView';

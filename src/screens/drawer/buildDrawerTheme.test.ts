@@ -1,5 +1,5 @@
-import { AppDrawer } from '../../app/model';
-import { robotoTextTheme, type ColorScheme, type TextTheme } from '../../app/theme/AppTheme';
+import { AppDrawer } from '../../model';
+import { robotoTextTheme, type ColorScheme, type TextTheme } from '../../model/theme/AppTheme';
 import { buildAppTheme, appColorScheme } from '../../config/theme';
 import { drawer as generatedDrawer } from '../../config/screens';
 import { buildDrawerTheme, DRAWER_TEXT_ROLES } from './buildDrawerTheme';

@@ -1,4 +1,4 @@
-import type { AppDrawer } from '../../app/model';
+import type { AppDrawer } from '../../model';
 import {
   onPrimarySurfaceColor,
   themeFromColorScheme,
@@ -7,8 +7,8 @@ import {
   type TextRole,
   type TextStyle,
   type TextTheme,
-} from '../../app/theme/AppTheme';
-import { withOpacity, type Color } from '../../app/theme/colors';
+} from '../../model/theme/AppTheme';
+import { withOpacity, type Color } from '../../model/theme/colors';
 
 /** How dividers are drawn where no divider says otherwise. */
 export interface DividerLook {

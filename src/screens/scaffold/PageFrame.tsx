@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { AdBannerSlot } from '../../app/ads/AdBannerSlot';
-import { useAppConfig } from '../../app/AppConfigContext';
-import type { ScreenConfig } from '../../app/model';
-import { AppThemeScope } from '../../app/theme/AppThemeScope';
+import { AdBannerSlot } from '../../services/ads/AdBannerSlot';
+import { useAppConfig } from '../../services/AppConfigContext';
+import type { ScreenConfig } from '../../model';
+import { AppThemeScope } from '../../services/theme/AppThemeScope';
 import { AppDrawerView } from '../drawer/AppDrawerView';
 import { backgroundDecoration, decorationStyle } from './backgroundDecoration';
 import { DrawerControl } from './DrawerControl';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { AboutScreenConfig, IconData, SearchType, type AppBarAction } from '../../app/model';
-import { ratePromptController } from '../../app/rate/RatePromptController';
+import { AboutScreenConfig, IconData, SearchType, type AppBarAction } from '../../model';
+import { ratePromptController } from '../../services/rate/RatePromptController';
 import { useCubit } from '../../platform/state/react';
 import { currentLayer, renderPages } from '../testPages';
 import { SearchCubit, SearchFailed, SearchIdle, SearchResults } from '../search/SearchCubit';

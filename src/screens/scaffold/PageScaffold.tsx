@@ -1,7 +1,7 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { useAppConfig } from '../../app/AppConfigContext';
-import type { AppBarAction, ScreenConfig } from '../../app/model';
-import { useAppTheme } from '../../app/theme/AppThemeScope';
+import { useAppConfig } from '../../services/AppConfigContext';
+import type { AppBarAction, ScreenConfig } from '../../model';
+import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { useCubit, useCubitState } from '../../platform/state/react';
 import { SearchTopBar } from '../appbar/SearchTopBar';
 import { SearchCrossFade } from '../search/SearchCrossFade';

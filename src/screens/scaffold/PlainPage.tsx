@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ScreenConfig } from '../../app/model';
+import type { ScreenConfig } from '../../model';
 import { PageScaffold } from './PageScaffold';
 
 /** A screen whose content is not built yet, in the standard frame. */

@@ -1,6 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { ScreenConfig } from '../../app/model';
+import type { ScreenConfig } from '../../model';
 import { PageScaffold } from './PageScaffold';
 
 /** The screen's frame with a spinner, for the moment its code is still loading. */

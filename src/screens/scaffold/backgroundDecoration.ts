@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { css, type Color } from '../../app/theme/colors';
+import { css, type Color } from '../../model/theme/colors';
 
 /** A box's paint: a colour (or none) and an optional picture covering the box, centred, not repeated. */
 export interface BoxDecoration {

@@ -1,5 +1,5 @@
 import { buildGeneratedConfig } from '../../config';
-import { AboutScreenConfig, IconData, SearchType, type AppBarAction } from '../../app/model';
+import { AboutScreenConfig, IconData, SearchType, type AppBarAction } from '../../model';
 import { buildAppTheme } from '../../config/theme';
 import { AboutAction } from '../appbar/AboutAction';
 import { SearchAction } from '../appbar/SearchAction';

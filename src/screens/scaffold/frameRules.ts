@@ -1,8 +1,8 @@
-import type { AppBarAction, ScreenConfig } from '../../app/model';
-import { SearchType } from '../../app/model';
-import type { AppTheme } from '../../app/theme/AppTheme';
-import { alphaOf } from '../../app/theme/colors';
-import { appBarColorOf } from '../../app/theme/muiTheme';
+import type { AppBarAction, ScreenConfig } from '../../model';
+import { SearchType } from '../../model';
+import type { AppTheme } from '../../model/theme/AppTheme';
+import { alphaOf } from '../../model/theme/colors';
+import { appBarColorOf } from '../../services/theme/muiTheme';
 import { AboutAction } from '../appbar/AboutAction';
 import { SearchAction } from '../appbar/SearchAction';
 

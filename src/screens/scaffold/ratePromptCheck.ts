@@ -1,4 +1,4 @@
-import { ratePromptController } from '../../app/rate/RatePromptController';
+import { ratePromptController } from '../../services/rate/RatePromptController';
 import { addPostFrameCallback } from '../../platform/frame';
 
 /** One rate-prompt check after the next frame; every frame build registers its own. */

@@ -1,7 +1,7 @@
 import { IconButton, InputBase } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useAppTheme } from '../../app/theme/AppThemeScope';
-import { css, withOpacity } from '../../app/theme/colors';
+import { useAppTheme } from '../../services/theme/AppThemeScope';
+import { css, withOpacity } from '../../model/theme/colors';
 import { Icon, materialIcon } from '../../platform/icons';
 import { useCubit, useCubitListener, useCubitState } from '../../platform/state/react';
 import { SearchBarBloc, SearchBarIdle, SearchClosed } from './SearchBarBloc';

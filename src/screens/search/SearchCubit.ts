@@ -1,5 +1,5 @@
 // A page's search state: idle (the page shows its own content), results, or a failed search.
-import type { AppConfig } from '../../app/model';
+import type { AppConfig } from '../../model';
 import { ValueObject } from '../../platform/equatable';
 import { Cubit } from '../../platform/state/Cubit';
 import type { SearchRepository } from './SearchRepository';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useAppTheme } from '../../app/theme/AppThemeScope';
-import { hairline } from '../../app/theme/hairline';
-import { css } from '../../app/theme/colors';
+import { useAppTheme } from '../../services/theme/AppThemeScope';
+import { hairline } from '../../services/theme/hairline';
+import { css } from '../../model/theme/colors';
 import { useBackHandler, useRoute } from '../../platform/navigator';
 import { useCubit, useCubitState } from '../../platform/state/react';
 import { AnimatedReveal } from './AnimatedReveal';

@@ -1,4 +1,4 @@
-import { ProductScreenConfig } from '../../app/model';
+import { ProductScreenConfig } from '../../model';
 import { buildGeneratedConfig } from '../../config';
 import { books } from '../../config/content';
 import { SearchRepository, tagIndex } from './SearchRepository';

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AppConfig, ScreenConfig } from '../../app/model';
+import type { AppConfig, ScreenConfig } from '../../model';
 import { valueEquals, valueHash } from '../../platform/equatable';
 import { SearchResult } from './SearchResult';
 

@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../../app/model';
+import type { ScreenConfig } from '../../model';
 import { ValueObject } from '../../platform/equatable';
 
 /** One hit: the screen found and, for hits that have one, a thumbnail address. */

@@ -1,15 +1,15 @@
 import { CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ProductScreenConfig, type ScreenConfig } from '../../app/model';
-import { screenNavigator } from '../../app/navigation/ScreenNavigator';
-import { useAppTheme } from '../../app/theme/AppThemeScope';
+import { ProductScreenConfig, type ScreenConfig } from '../../model';
+import { screenNavigator } from '../../services/navigation/ScreenNavigator';
+import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { Icon, materialIcon } from '../../platform/icons';
 import { attachInkSplash } from '../../platform/inkSplash';
 import './searchHit.css';
 import { useNavigator, type NavigatorState } from '../../platform/navigator';
-import { productPageRoute } from '../../app/routes/storeFront';
+import { productPageRoute } from '../../app/storeFront/productPageRoute';
 import type { SearchResult } from './SearchResult';
-import { textStyleCss as fontStyle } from '../../app/theme/textStyleCss';
+import { textStyleCss as fontStyle } from '../../services/theme/textStyleCss';
 
 const TITLE_LIMIT = 70;
 

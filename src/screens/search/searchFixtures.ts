@@ -1,5 +1,5 @@
 // Test helpers: small configurations for the search.
-import { AboutScreenConfig, IconData, SearchType, type AppConfig, type ScreenEntry } from '../../app/model';
+import { AboutScreenConfig, IconData, SearchType, type AppConfig, type ScreenEntry } from '../../model';
 import { buildGeneratedConfig } from '../../config';
 
 /** A screen with the given route, title and tags. */

@@ -1,8 +1,8 @@
 import { CircularProgress } from '@mui/material';
 import type { MouseEvent, ReactNode } from 'react';
-import { useAppTheme } from '../../app/theme/AppThemeScope';
+import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { SearchFailed, type SearchState } from './SearchCubit';
-import { textStyleCss as fontStyle } from '../../app/theme/textStyleCss';
+import { textStyleCss as fontStyle } from '../../services/theme/textStyleCss';
 
 /** What a results view shows for a state that has no hits to list; null when it lists them. */
 export function statusOf(state: SearchState): 'failed' | 'loading' | 'empty' | null {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppConfigContext } from '../../app/AppConfigContext';
-import { ProductScreenConfig, SearchType } from '../../app/model';
-import { resetScreenNavigator, screenNavigator } from '../../app/navigation/ScreenNavigator';
+import { AppConfigContext } from '../../services/AppConfigContext';
+import { ProductScreenConfig, SearchType } from '../../model';
+import { resetScreenNavigator, screenNavigator } from '../../services/navigation/ScreenNavigator';
 import { buildGeneratedConfig } from '../../config';
 import { books } from '../../config/content';
 import { backDispatcher, Navigator, type NavigatorState } from '../../platform/navigator';

@@ -8,9 +8,9 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { useAppTheme } from '../../app/theme/AppThemeScope';
-import { css } from '../../app/theme/colors';
-import { textStyleCss } from '../../app/theme/textStyleCss';
+import { useAppTheme } from '../../services/theme/AppThemeScope';
+import { css } from '../../model/theme/colors';
+import { textStyleCss } from '../../services/theme/textStyleCss';
 import { reportToZone } from '../../platform/zone';
 import type { Product } from '../model/Product';
 import { selectedTitleOf } from '../options/OptionPayload';

@@ -2,7 +2,7 @@
 import { ApolloClient, HttpLink, InMemoryCache, type FetchPolicy } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { parse } from 'graphql';
-import type { StoreSettings } from '../../app/model';
+import type { StoreSettings } from '../../model';
 import { isNetworkFailure } from '../../platform/connectivity';
 import { isJsonMap } from '../model/json';
 import { Product } from '../model/Product';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { AppThemeScope } from '../../app/theme/AppThemeScope';
+import { AppThemeScope } from '../../services/theme/AppThemeScope';
 import { buildAppTheme } from '../../config/theme';
 import { captureLogs } from '../../platform/log';
 import { plainProduct, sizeColorProduct } from '../../test/storefront/fixtures';

@@ -1,8 +1,8 @@
 import { ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useAppTheme } from '../../app/theme/AppThemeScope';
-import { css, withAlpha } from '../../app/theme/colors';
-import { textStyleCss } from '../../app/theme/textStyleCss';
+import { useAppTheme } from '../../services/theme/AppThemeScope';
+import { css, withAlpha } from '../../model/theme/colors';
+import { textStyleCss } from '../../services/theme/textStyleCss';
 import { developerLog } from '../../platform/log';
 import type { Product, ProductOption } from '../model/Product';
 import { BlurredShadow } from '../page/BlurredShadow';

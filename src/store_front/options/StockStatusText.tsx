@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useAppTheme } from '../../app/theme/AppThemeScope';
-import { textStyleCss } from '../../app/theme/textStyleCss';
+import { useAppTheme } from '../../services/theme/AppThemeScope';
+import { textStyleCss } from '../../services/theme/textStyleCss';
 import type { Product } from '../model/Product';
 import { selectedTitleOf } from './OptionPayload';
 import { useOptionSelection } from './optionSelectionProviders';

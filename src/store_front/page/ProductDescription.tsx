@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useAppTheme } from '../../app/theme/AppThemeScope';
-import type { AppTheme } from '../../app/theme/AppTheme';
-import { css, withAlpha } from '../../app/theme/colors';
-import { textStyleCss } from '../../app/theme/textStyleCss';
+import { useAppTheme } from '../../services/theme/AppThemeScope';
+import type { AppTheme } from '../../model/theme/AppTheme';
+import { css, withAlpha } from '../../model/theme/colors';
+import { textStyleCss } from '../../services/theme/textStyleCss';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { isOpenableLink, sanitizeDescription } from './sanitizeDescription';
 

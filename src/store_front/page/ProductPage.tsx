@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ProductScreenConfig } from '../../app/model';
+import type { ProductScreenConfig } from '../../model';
 import { ErrorDialog } from '../../screens/scaffold/ErrorDialog';
 import { AddToCartPanel } from '../cart/AddToCartPanel';
 import { ProductImageSection } from '../images/ProductImageSection';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useAppTheme } from '../../app/theme/AppThemeScope';
-import { css, withAlpha } from '../../app/theme/colors';
-import { textStyleCss } from '../../app/theme/textStyleCss';
+import { useAppTheme } from '../../services/theme/AppThemeScope';
+import { css, withAlpha } from '../../model/theme/colors';
+import { textStyleCss } from '../../services/theme/textStyleCss';
 import type { Product } from '../model/Product';
 import { selectedTitleOf } from '../options/OptionPayload';
 import { useOptionSelection } from '../options/optionSelectionProviders';

@@ -1,8 +1,8 @@
 import { ButtonBase, CircularProgress } from '@mui/material';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useAppTheme } from '../../app/theme/AppThemeScope';
-import { css, withAlpha } from '../../app/theme/colors';
-import { textStyleCss } from '../../app/theme/textStyleCss';
+import { useAppTheme } from '../../services/theme/AppThemeScope';
+import { css, withAlpha } from '../../model/theme/colors';
+import { textStyleCss } from '../../services/theme/textStyleCss';
 import { Icon, materialIcon } from '../../platform/icons';
 import type { Product } from '../model/Product';
 import type { ProductVariant } from '../model/ProductVariant';

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
-import type { ProductScreenConfig } from '../../app/model';
-import { useAppTheme } from '../../app/theme/AppThemeScope';
-import { textStyleCss } from '../../app/theme/textStyleCss';
+import type { ProductScreenConfig } from '../../model';
+import { useAppTheme } from '../../services/theme/AppThemeScope';
+import { textStyleCss } from '../../services/theme/textStyleCss';
 import { PageRoute, useNavigator } from '../../platform/navigator';
 import { PageScaffold } from '../../screens/scaffold/PageScaffold';
 import { StrokeProgress } from '../../screens/scaffold/StrokeProgress';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppThemeScope } from '../../app/theme/AppThemeScope';
+import { AppThemeScope } from '../../services/theme/AppThemeScope';
 import { buildAppTheme } from '../../config/theme';
 import type { StorefrontRepository } from '../data/StorefrontRepository';
 import { StoreContainer } from '../providers/StoreContainer';

@@ -1,7 +1,7 @@
 import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useAppTheme } from '../../app/theme/AppThemeScope';
-import { textStyleCss } from '../../app/theme/textStyleCss';
+import { useAppTheme } from '../../services/theme/AppThemeScope';
+import { textStyleCss } from '../../services/theme/textStyleCss';
 import { Icon, materialIcon } from '../../platform/icons';
 import { useListenable } from '../../platform/state/react';
 import { StrokeProgress } from '../../screens/scaffold/StrokeProgress';

@@ -1,0 +1,68 @@
+// The store front carries the GraphQL client and the query library: it stays out of the start bundle
+// and loads with the first product page.
+import { useEffect, useState, type ReactNode } from 'react';
+import { PageRoute } from '../../platform/navigator';
+import { ErrorDialog } from '../../screens/scaffold/ErrorDialog';
+import { PageScaffold } from '../../screens/scaffold/PageScaffold';
+import { StrokeProgress } from '../../screens/scaffold/StrokeProgress';
+import { setStorefrontRepositoryProvider } from '../../store_front/providers/storefrontRepositoryProvider';
+import type { AppConfig, ProductScreenConfig } from '../../model';
+
+type StoreFront = typeof import('../../store_front');
+let storeFront: StoreFront | null = null;
+
+export function loadStoreFront(): Promise<StoreFront> {
+  return import('../../store_front').then((m) => (storeFront = m));
+}
+
+/**
+ * Fills the repository slot with a create callback over the root view's store settings. Only store-front
+ * code reads the slot, and that code runs once its chunk is here.
+ */
+export function registerStorefrontRepository(config: AppConfig): void {
+  setStorefrontRepositoryProvider(() => {
+    if (!storeFront) throw new Error('The store front was read before its code had loaded');
+    return storeFront.createStorefrontRepository(config.storeSettings);
+  });
+}
+
+/** The product page, once the store front's code is here; a spinner until then. */
+function ProductPageOnDemand({ config }: { config: ProductScreenConfig }): ReactNode {
+  const [loaded, setLoaded] = useState<StoreFront | null>(storeFront);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (loaded || failed) return;
+    let live = true;
+    loadStoreFront().then(
+      (m) => live && setLoaded(m),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded, failed]);
+  if (loaded) return <loaded.ProductPage productId={config.productId} pageConfig={config} />;
+  if (failed) {
+    // Only a browser that lost its connection fails here; the native shell has the code on board.
+    return (
+      <ErrorDialog
+        title="Network error. Failed to load product. Is the device online?"
+        onRetry={() => setFailed(false)}
+      />
+    );
+  }
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+      <StrokeProgress />
+    </div>
+  );
+}
+
+/** A product page: an unnamed route that keeps its state while covered. */
+export function productPageRoute(config: ProductScreenConfig): PageRoute {
+  return new PageRoute(() => (
+    <PageScaffold config={config}>
+      <ProductPageOnDemand config={config} />
+    </PageScaffold>
+  ));
+}

@@ -1,0 +1,70 @@
+import type { TextStyle, RoundedShape } from './theme/AppTheme';
+import type { Color } from './theme/colors';
+import type { ScreenConfig } from './ScreenConfig';
+
+export interface Insets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** A tile's extent in the dashboard grid: cells across, cells along. */
+export interface GridCell {
+  readonly crossAxisCellCount: number;
+  readonly mainAxisCellCount: number;
+}
+
+export interface DashboardTileArgs {
+  readonly title: string;
+  readonly titleStyle?: TextStyle | null;
+  readonly subtitleStyle?: TextStyle | null;
+  readonly coverImage: string;
+  readonly margin: Insets;
+  readonly shape: RoundedShape;
+}
+
+/** A cover card through which a dashboard shows a screen or a web link. Compares by identity. */
+export abstract class DashboardTile {
+  readonly title: string;
+  readonly subtitle = '';
+  readonly titleStyle: TextStyle | null;
+  readonly subtitleStyle: TextStyle | null;
+  /** Asset path of the cover picture. */
+  readonly coverImage: string;
+  readonly margin: Insets;
+  readonly shape: RoundedShape;
+  readonly cardColor: Color = 0xffb5daea;
+  readonly captionColor: Color = 0xfff1f7f5;
+  readonly gridCell: GridCell = { crossAxisCellCount: 5, mainAxisCellCount: 2.0 };
+  abstract readonly kind: 'screen' | 'linkCard';
+
+  constructor(args: DashboardTileArgs) {
+    this.title = args.title;
+    this.titleStyle = args.titleStyle ?? null;
+    this.subtitleStyle = args.subtitleStyle ?? null;
+    this.coverImage = args.coverImage;
+    this.margin = args.margin;
+    this.shape = args.shape;
+  }
+}
+
+/** Opens a screen through the screen navigator. */
+export class ScreenTile extends DashboardTile {
+  readonly kind = 'screen' as const;
+  readonly target: ScreenConfig;
+  constructor(args: DashboardTileArgs & { target: ScreenConfig }) {
+    super(args);
+    this.target = args.target;
+  }
+}
+
+/** Opens a web page outside the app. */
+export class LinkCardTile extends DashboardTile {
+  readonly kind = 'linkCard' as const;
+  readonly url: string;
+  constructor(args: DashboardTileArgs & { url: string }) {
+    super(args);
+    this.url = args.url;
+  }
+}
