@@ -9,8 +9,12 @@ import '@fortawesome/fontawesome-free/css/solid.min.css';
 import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
 import './styles.css';
-import { buildGeneratedConfig } from './config';
+import { generatedConfig } from './config';
+import { appConfigFrom } from './app/appConfig';
 import { main } from './app/startup';
 import { withStoreBuildSettings } from './app/storeFront/storeBuildSettings';
 
-main(() => withStoreBuildSettings(buildGeneratedConfig(), import.meta.env), document.getElementById('root')!);
+main(
+  () => withStoreBuildSettings(appConfigFrom(generatedConfig), import.meta.env),
+  document.getElementById('root')!,
+);

@@ -17,7 +17,7 @@ import {
   PdfReaderScreenEntry,
 } from '../../src/app/routes/screenEntries';
 import { themeFromColorScheme } from '../../src/model/theme/AppTheme';
-import { buildGeneratedConfig } from '../../src/config';
+import { buildGeneratedConfig } from '../../src/test/generatedApp';
 import { appColorScheme } from '../../src/config/theme';
 import { usesFontFile } from './firstFrame';
 import { buildFirstFrame, type FirstFrame } from './firstFrameMarkup';

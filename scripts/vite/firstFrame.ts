@@ -9,6 +9,7 @@ import { woff2Only } from './woff2Only.js';
 
 const MARKUP = '/scripts/vite/firstFrameMarkup.ts';
 const CONFIG = '/src/config/index.ts';
+const APP_CONFIG = '/src/app/appConfig.ts';
 const ROOT_ELEMENT = /<div id="root"><\/div>/;
 const STYLESHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
 const FONT_FACE = /@font-face\s*\{[^}]*\}/g;
@@ -202,10 +203,11 @@ function framePlugin(warm: readonly string[]): Plugin {
     });
     try {
       const { buildFirstFrame } = (await server.ssrLoadModule(MARKUP)) as typeof import('./firstFrameMarkup');
-      const { buildGeneratedConfig } = (await server.ssrLoadModule(
-        CONFIG,
-      )) as typeof import('../../src/config');
-      return buildFirstFrame(buildGeneratedConfig());
+      const { generatedConfig } = (await server.ssrLoadModule(CONFIG)) as typeof import('../../src/config');
+      const { appConfigFrom } = (await server.ssrLoadModule(
+        APP_CONFIG,
+      )) as typeof import('../../src/app/appConfig');
+      return buildFirstFrame(appConfigFrom(generatedConfig));
     } finally {
       await server.close();
     }

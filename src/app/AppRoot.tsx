@@ -12,7 +12,8 @@ import { PlayerStatusCubit } from './PlayerStatus';
 import { ratePromptController } from '../services/rate/RatePromptController';
 import { buildRouteTable } from './routes/routeTable';
 import { warmUpScreens } from './routes/screenEntries';
-import { registerStorefrontRepository } from './storeFront/productPageRoute';
+import { ProductPageRouteContext } from '../screens/search/productHits';
+import { productPageRoute, registerStorefrontRepository } from './storeFront/productPageRoute';
 import './appFrame.css';
 import { APP_FRAME_ID, muiThemeOf } from '../services/theme/muiTheme';
 
@@ -51,7 +52,10 @@ function Application({ config }: { config: AppConfig }): ReactNode {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <div id={APP_FRAME_ID} className="app-frame" lang="en-US">
-        <Navigator routes={routes} initialRoute={config.startRoute} observers={observers} />
+        {/* A product hit of the search opens the store front's page through this. */}
+        <ProductPageRouteContext.Provider value={productPageRoute}>
+          <Navigator routes={routes} initialRoute={config.startRoute} observers={observers} />
+        </ProductPageRouteContext.Provider>
         <RateDialogHost />
       </div>
     </ThemeProvider>

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setConsoleLogging } from '../platform/log';
-import { buildGeneratedConfig } from '../config';
+import { buildGeneratedConfig } from '../test/generatedApp';
 import { captureError } from '../services/crash/crashReporting';
 import { appRunner } from './startup';
 import { startAds } from '../services/ads/startAds';

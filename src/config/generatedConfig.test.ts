@@ -7,7 +7,7 @@ import {
   ScreenTile,
 } from '../model';
 import { buildRouteTable } from '../app/routes/routeTable';
-import { buildGeneratedConfig } from '.';
+import { buildGeneratedConfig } from '../test/generatedApp';
 
 const config = buildGeneratedConfig();
 const byRoute = (route: string) => config.screens.find((e) => e.page.route === route)!.page;

@@ -14,9 +14,8 @@ import {
   ScreenTile,
   SearchType,
   type DashboardTileArgs,
-  type ScreenEntry,
+  type GeneratedScreen,
 } from '../model';
-import { AboutScreenEntry, DashboardScreenEntry, PdfReaderScreenEntry } from '../app/routes/screenEntries';
 import { robotoTextTheme } from '../model/theme/AppTheme';
 import { bannerAdUnitId } from './appValues';
 import { aboutText, authorName, books, linkCard, privacyPolicyUrl } from './content';
@@ -57,11 +56,11 @@ const pdfReaders = books.map((book) => {
     coverImage: assets(book.screenId, book.coverFile),
     target: page,
   });
-  return new PdfReaderScreenEntry(page, new Map([[MAIN_DASHBOARD, tile]]));
+  return { page, tiles: new Map([[MAIN_DASHBOARD, tile]]) };
 });
 
-const mainDashboard = new DashboardScreenEntry(
-  new DashboardScreenConfig({
+const mainDashboard: GeneratedScreen = {
+  page: new DashboardScreenConfig({
     route: MAIN_DASHBOARD,
     title: 'Orvessa',
     tags: [],
@@ -74,7 +73,7 @@ const mainDashboard = new DashboardScreenEntry(
       new DashboardItem(MAIN_DASHBOARD, linkCard.id),
     ],
   }),
-  new Map([
+  tiles: new Map([
     [
       linkCard.id,
       new LinkCardTile({
@@ -85,10 +84,10 @@ const mainDashboard = new DashboardScreenEntry(
       }),
     ],
   ]),
-);
+};
 
-const drawerDashboard = new DashboardScreenEntry(
-  new DashboardScreenConfig({
+const drawerDashboard: GeneratedScreen = {
+  page: new DashboardScreenConfig({
     route: DRAWER_DASHBOARD,
     title: 'Dashboard',
     tags: [],
@@ -98,10 +97,10 @@ const drawerDashboard = new DashboardScreenEntry(
     interstitialAdKinds: [],
     items: [],
   }),
-);
+};
 
-const about = new AboutScreenEntry(
-  new AboutScreenConfig({
+const about: GeneratedScreen = {
+  page: new AboutScreenConfig({
     route: '/about',
     icon: new IconData(0xf129, 'FontAwesome5Solid'),
     title: 'About',
@@ -118,9 +117,9 @@ const about = new AboutScreenEntry(
     privacyPolicyUrl,
     aboutText,
   }),
-);
+};
 
-export const screens: readonly ScreenEntry[] = [...pdfReaders, mainDashboard, drawerDashboard, about];
+export const screens: readonly GeneratedScreen[] = [...pdfReaders, mainDashboard, drawerDashboard, about];
 
 export const drawer = new AppDrawer(
   [

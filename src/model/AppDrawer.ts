@@ -1,10 +1,10 @@
 import type { ColorScheme, IconLook, TextTheme } from './theme/AppTheme';
-import type { ScreenConfig } from './ScreenConfig';
+import type { AnyScreenConfig } from './ScreenConfig';
 
 /** A drawer row that opens a screen; shows the screen's icon and title. */
 export class DrawerEntry {
   readonly kind = 'entry' as const;
-  constructor(readonly screen: ScreenConfig) {}
+  constructor(readonly screen: AnyScreenConfig) {}
 }
 
 /** A band with a line across, indented at its start edge. */

@@ -1,6 +1,6 @@
 import type { TextStyle, RoundedShape } from './theme/AppTheme';
 import type { Color } from './theme/colors';
-import type { ScreenConfig } from './ScreenConfig';
+import type { AnyScreenConfig } from './ScreenConfig';
 
 export interface Insets {
   readonly left: number;
@@ -52,8 +52,8 @@ export abstract class DashboardTile {
 /** Opens a screen through the screen navigator. */
 export class ScreenTile extends DashboardTile {
   readonly kind = 'screen' as const;
-  readonly target: ScreenConfig;
-  constructor(args: DashboardTileArgs & { target: ScreenConfig }) {
+  readonly target: AnyScreenConfig;
+  constructor(args: DashboardTileArgs & { target: AnyScreenConfig }) {
     super(args);
     this.target = args.target;
   }

@@ -31,8 +31,13 @@ export interface ScreenConfigBase {
   readonly interstitialAdKinds: readonly string[];
 }
 
+/** The kinds of screen configuration; each kind's class carries its own as `kind`. */
+export type ScreenKind = 'about' | 'dashboard' | 'pdfReader' | 'product';
+
 /** The configuration of one screen; compares by value. */
 export abstract class ScreenConfig extends ValueObject implements ScreenConfigBase {
+  /** Tells the kinds apart in a `switch` the compiler checks; takes no part in equality. */
+  abstract readonly kind: ScreenKind;
   readonly route: string;
   readonly icon: IconData;
   readonly title: string;
@@ -98,6 +103,7 @@ export abstract class ScreenConfig extends ValueObject implements ScreenConfigBa
 }
 
 export class AboutScreenConfig extends ScreenConfig {
+  readonly kind = 'about' as const;
   readonly authorName: string;
   readonly privacyPolicyUrl: string;
   readonly aboutText: string;
@@ -118,6 +124,7 @@ type DashboardArgs = Omit<
 > & { items: readonly DashboardItem[] };
 
 export class DashboardScreenConfig extends ScreenConfig {
+  readonly kind = 'dashboard' as const;
   readonly items: readonly DashboardItem[];
   /** Filled once, at the dashboard's first build; takes no part in equality. */
   readonly tileCache: DashboardTile[] = [];
@@ -140,6 +147,7 @@ export class DashboardScreenConfig extends ScreenConfig {
 }
 
 export class PdfReaderScreenConfig extends ScreenConfig {
+  readonly kind = 'pdfReader' as const;
   readonly documents: PdfDocumentList;
   constructor(args: ScreenConfigBase & { documents: PdfDocumentList }) {
     super(args);
@@ -165,6 +173,7 @@ export const PRODUCT_ROUTE = '/shopifyproduct';
 
 /** Made at run time for a product page, never generated. */
 export class ProductScreenConfig extends ScreenConfig {
+  readonly kind = 'product' as const;
   readonly productId: string;
   constructor(args: { title: string; productId: string }) {
     super({
@@ -187,3 +196,9 @@ export class ProductScreenConfig extends ScreenConfig {
     return [...this.baseProps, this.productId];
   }
 }
+
+/** The kinds a generated configuration holds (a product page is made at run time). */
+export type GeneratedScreenConfig = AboutScreenConfig | DashboardScreenConfig | PdfReaderScreenConfig;
+
+/** Any screen configuration, as a union a `switch` over `kind` can check for completeness. */
+export type AnyScreenConfig = GeneratedScreenConfig | ProductScreenConfig;

@@ -3,6 +3,7 @@ export * from './AdUnits';
 export * from './AppDrawer';
 export * from './DashboardItem';
 export * from './DashboardTile';
+export * from './GeneratedConfig';
 export * from './IconData';
 export * from './PdfDocuments';
 export * from './placeholders';

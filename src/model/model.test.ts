@@ -106,7 +106,7 @@ describe('PdfReaderScreenConfig.copyWith', () => {
 
 describe('tileFor', () => {
   it('yields null for a key the entry does not hold', async () => {
-    const { buildGeneratedConfig } = await import('../config');
+    const { buildGeneratedConfig } = await import('../test/generatedApp');
     const entry = buildGeneratedConfig().screens[0]!;
     expect(entry.tileFor('/nowhere')).toBeNull();
   });

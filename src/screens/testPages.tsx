@@ -3,7 +3,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppConfigContext } from '../services/AppConfigContext';
 import type { AppConfig } from '../model';
-import { buildGeneratedConfig } from '../config';
+import { buildGeneratedConfig } from '../test/generatedApp';
 import { Navigator, type NavigatorState, type PageBuilder } from '../platform/navigator';
 
 export interface RenderedPages extends RenderResult {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildGeneratedConfig } from '../../config';
+import { buildGeneratedConfig } from '../../test/generatedApp';
 import { AboutScreenConfig, type AppConfig, type PageBuilder } from '../../model';
 import { buildRouteTable } from './routeTable';
 import { AboutScreenEntry, routedPage } from './screenEntries';

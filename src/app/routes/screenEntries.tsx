@@ -8,7 +8,7 @@ import {
   type AppConfig,
   type DashboardTile,
   type PageBuilder,
-  type ScreenConfig,
+  type GeneratedScreenConfig,
 } from '../../model';
 import { AboutPage } from '../../screens/about/AboutPage';
 import { DashboardPage } from '../../screens/dashboard/DashboardPage';
@@ -36,9 +36,9 @@ export const READY_TO_OPEN_MARK = 'ready-to-open';
  * (before, the screen does so itself when it is built).
  */
 export function warmUpScreens(config: AppConfig): () => void {
-  if (!config.screens.some((e) => e instanceof PdfReaderScreenEntry)) return () => {};
+  if (!config.screens.some((e) => e.page.kind === 'pdfReader')) return () => {};
   const stopPreparing = screenNavigator().onOpening((target) => {
-    if (target instanceof PdfReaderScreenConfig) pdfLibrary?.prefetchDocuments(target, { reuse: true });
+    if (target.kind === 'pdfReader') pdfLibrary?.prefetchDocuments(target, { reuse: true });
   });
   let cancelPaintWait = () => {};
   // Opening a book is what this screen is for, and a tap can come any moment: no waiting for idle
@@ -63,12 +63,12 @@ export function warmUpScreens(config: AppConfig): () => void {
 }
 
 /** The configuration a route builds: the first entry with the same route, else the builder's own. */
-export function routedPage<C extends ScreenConfig>(config: AppConfig, own: ScreenEntry<C>): C {
+export function routedPage<C extends GeneratedScreenConfig>(config: AppConfig, own: ScreenEntry<C>): C {
   const found = config.screens.find((e) => e.page.route === own.page.route) ?? own;
   return found.page as C;
 }
 
-function useRoutedPage<C extends ScreenConfig>(own: ScreenEntry<C>): C {
+function useRoutedPage<C extends GeneratedScreenConfig>(own: ScreenEntry<C>): C {
   return routedPage(useAppConfig(), own);
 }
 

@@ -1,4 +1,4 @@
-import { buildGeneratedConfig } from '../../config';
+import { buildGeneratedConfig } from '../../test/generatedApp';
 import { ProductScreenConfig } from '../../model';
 import { parseStoreProducts, storeSettingsFrom } from './storeBuildEnv';
 import { withStoreBuildSettings } from './storeBuildSettings';

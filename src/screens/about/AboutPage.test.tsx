@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AboutScreenConfig } from '../../model';
-import { buildGeneratedConfig } from '../../config';
+import { buildGeneratedConfig } from '../../test/generatedApp';
 import { setUrlLauncher } from '../../platform/urlLauncher';
 import { runGuarded } from '../../platform/zone';
 import { currentLayer, renderPages } from '../testPages';

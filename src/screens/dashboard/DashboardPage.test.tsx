@@ -2,7 +2,7 @@ import { act, fireEvent, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { DashboardScreenConfig, LinkCardTile, ScreenTile } from '../../model';
 import { resetScreenNavigator, screenNavigator } from '../../services/navigation/ScreenNavigator';
-import { buildGeneratedConfig } from '../../config';
+import { buildGeneratedConfig } from '../../test/generatedApp';
 import { setUrlLauncher } from '../../platform/urlLauncher';
 import { runGuarded } from '../../platform/zone';
 import { SearchCubit, SearchIdle, SearchResults } from '../search/SearchCubit';

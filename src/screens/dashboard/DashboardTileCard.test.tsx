@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ScreenTile } from '../../model';
 import { AppThemeScope } from '../../services/theme/AppThemeScope';
-import { buildGeneratedConfig } from '../../config';
+import { buildGeneratedConfig } from '../../test/generatedApp';
 import { buildAppTheme } from '../../config/theme';
 import { DashboardTileCard } from './DashboardTileCard';
 

@@ -1,4 +1,4 @@
-import { buildGeneratedConfig } from '../../config';
+import { buildGeneratedConfig } from '../../test/generatedApp';
 import {
   DashboardItem,
   DashboardScreenConfig,

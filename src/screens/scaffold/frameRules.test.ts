@@ -1,4 +1,4 @@
-import { buildGeneratedConfig } from '../../config';
+import { buildGeneratedConfig } from '../../test/generatedApp';
 import { AboutScreenConfig, IconData, SearchType, type AppBarAction } from '../../model';
 import { buildAppTheme } from '../../config/theme';
 import { AboutAction } from '../appbar/AboutAction';

@@ -1,4 +1,4 @@
-import { buildGeneratedConfig } from '../../config';
+import { buildGeneratedConfig } from '../../test/generatedApp';
 import { SearchCubit, SearchFailed, SearchIdle, SearchResults, type SearchState } from './SearchCubit';
 import { SearchRepository } from './SearchRepository';
 import { SearchResult } from './SearchResult';

@@ -1,5 +1,5 @@
 import { ProductScreenConfig } from '../../model';
-import { buildGeneratedConfig } from '../../config';
+import { buildGeneratedConfig } from '../../test/generatedApp';
 import { books } from '../../config/content';
 import { SearchRepository, tagIndex } from './SearchRepository';
 import { configWith, taggedScreen } from './searchFixtures';

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AppConfig, ScreenConfig } from '../../model';
+import type { AnyScreenConfig, AppConfig } from '../../model';
 import { valueEquals, valueHash } from '../../platform/equatable';
 import { SearchResult } from './SearchResult';
 
@@ -26,9 +26,9 @@ export function prepareSearch(): void {
 }
 
 /** The screens by their joined tags, keys in the order of their first screen. */
-export function tagIndex(appConfig: AppConfig): Map<string, ScreenConfig[]> {
-  const index = new Map<string, ScreenConfig[]>();
-  const add = (tags: readonly string[], page: ScreenConfig) => {
+export function tagIndex(appConfig: AppConfig): Map<string, AnyScreenConfig[]> {
+  const index = new Map<string, AnyScreenConfig[]>();
+  const add = (tags: readonly string[], page: AnyScreenConfig) => {
     if (tags.length === 0) return;
     const key = tags.join(' ');
     const pages = index.get(key);
@@ -42,9 +42,9 @@ export function tagIndex(appConfig: AppConfig): Map<string, ScreenConfig[]> {
 }
 
 /** Pages in first-seen order; a page equal by value to one already in keeps that one's place. */
-function distinctByValue(pages: Iterable<ScreenConfig>): ScreenConfig[] {
-  const seen = new Map<number, ScreenConfig[]>();
-  const out: ScreenConfig[] = [];
+function distinctByValue(pages: Iterable<AnyScreenConfig>): AnyScreenConfig[] {
+  const seen = new Map<number, AnyScreenConfig[]>();
+  const out: AnyScreenConfig[] = [];
   for (const page of pages) {
     const hash = valueHash(page);
     const bucket = seen.get(hash) ?? [];
@@ -78,7 +78,7 @@ export class SearchRepository {
   }
 }
 
-function match(query: string, index: Map<string, ScreenConfig[]>, module: FuseModule): SearchResult[] {
+function match(query: string, index: Map<string, AnyScreenConfig[]>, module: FuseModule): SearchResult[] {
   const { default: Fuse } = module;
   const keys = [...index.keys()];
   // Bitap over the whole query as one pattern (patterns beyond 32 characters go in 32-long chunks).

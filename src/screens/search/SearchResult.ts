@@ -1,10 +1,10 @@
-import type { ScreenConfig } from '../../model';
+import type { AnyScreenConfig } from '../../model';
 import { ValueObject } from '../../platform/equatable';
 
 /** One hit: the screen found and, for hits that have one, a thumbnail address. */
 export class SearchResult extends ValueObject {
   constructor(
-    readonly page: ScreenConfig,
+    readonly page: AnyScreenConfig,
     readonly imageUrl: string | null = null,
   ) {
     super();

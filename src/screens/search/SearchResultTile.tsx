@@ -1,13 +1,13 @@
 import { CircularProgress } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ProductScreenConfig, type ScreenConfig } from '../../model';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ProductScreenConfig, type AnyScreenConfig } from '../../model';
 import { screenNavigator } from '../../services/navigation/ScreenNavigator';
 import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { Icon, materialIcon } from '../../platform/icons';
 import { attachInkSplash } from '../../platform/inkSplash';
 import './searchHit.css';
 import { useNavigator, type NavigatorState } from '../../platform/navigator';
-import { productPageRoute } from '../../app/storeFront/productPageRoute';
+import { ProductPageRouteContext, type ProductPageRouteBuilder } from './productHits';
 import type { SearchResult } from './SearchResult';
 import { textStyleCss as fontStyle } from '../../services/theme/textStyleCss';
 
@@ -19,11 +19,16 @@ export function hitTitle(title: string): string {
 }
 
 /** Opens a hit: a screen through the screen navigator and its guards, a product as its own page. */
-export function openHit(page: ScreenConfig, navigator: NavigatorState): void {
-  if (!(page instanceof ProductScreenConfig)) {
+function openHit(
+  page: AnyScreenConfig,
+  navigator: NavigatorState,
+  productPageRoute: ProductPageRouteBuilder | null,
+): void {
+  if (page.kind !== 'product') {
     void screenNavigator().openScreenFor(page, navigator);
     return;
   }
+  if (!productPageRoute) throw new Error('This app has no product pages');
   void navigator.push(
     productPageRoute(new ProductScreenConfig({ title: page.title, productId: page.productId })),
   );
@@ -32,13 +37,14 @@ export function openHit(page: ScreenConfig, navigator: NavigatorState): void {
 /** One hit as a list tile; on a dashboard every row is exactly `height` high. */
 export function SearchResultTile({ result, height }: { result: SearchResult; height?: number }): ReactNode {
   const navigator = useNavigator();
+  const productPageRoute = useContext(ProductPageRouteContext);
   const theme = useAppTheme();
   const { page, imageUrl } = result;
   const twoLines = page.subtitle !== null;
   const text = theme.textTheme ?? {};
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => (row.current ? attachInkSplash(row.current) : undefined), []);
-  const open = () => openHit(page, navigator);
+  const open = () => openHit(page, navigator, productPageRoute);
   return (
     <div
       ref={row}

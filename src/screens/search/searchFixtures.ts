@@ -1,6 +1,6 @@
 // Test helpers: small configurations for the search.
 import { AboutScreenConfig, IconData, SearchType, type AppConfig, type ScreenEntry } from '../../model';
-import { buildGeneratedConfig } from '../../config';
+import { buildGeneratedConfig } from '../../test/generatedApp';
 
 /** A screen with the given route, title and tags. */
 export function taggedScreen(route: string, tags: readonly string[], title = `Title of ${route}`) {

@@ -3,15 +3,16 @@ import type { ReactNode } from 'react';
 import { AppConfigContext } from '../../services/AppConfigContext';
 import { ProductScreenConfig, SearchType } from '../../model';
 import { resetScreenNavigator, screenNavigator } from '../../services/navigation/ScreenNavigator';
-import { buildGeneratedConfig } from '../../config';
+import { buildGeneratedConfig } from '../../test/generatedApp';
 import { books } from '../../config/content';
-import { backDispatcher, Navigator, type NavigatorState } from '../../platform/navigator';
+import { backDispatcher, Navigator, PageRoute, type NavigatorState } from '../../platform/navigator';
 import { CubitValueProvider } from '../../platform/state/react';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { currentLayer, renderPages } from '../testPages';
 import { DashboardSearchResultsView } from './DashboardSearchResultsView';
 import { SearchCubit, SearchResults } from './SearchCubit';
 import { SearchRepository } from './SearchRepository';
+import { ProductPageRouteContext, type ProductPageRouteBuilder } from './productHits';
 import { SearchResult } from './SearchResult';
 import { hitTitle, SearchResultTile } from './SearchResultTile';
 import { taggedScreen } from './searchFixtures';
@@ -150,17 +151,19 @@ describe('search on a page frame', () => {
   });
 });
 
-function renderTile(result: SearchResult, height?: number) {
+function renderTile(result: SearchResult, productPageRoute: ProductPageRouteBuilder | null = null) {
   let navigator: NavigatorState | null = null;
   render(
     <AppConfigContext.Provider value={appConfig}>
-      <Navigator
-        routes={{ '/': () => <SearchResultTile result={result} height={height} /> }}
-        initialRoute="/"
-        navigatorRef={(n) => {
-          navigator = n;
-        }}
-      />
+      <ProductPageRouteContext.Provider value={productPageRoute}>
+        <Navigator
+          routes={{ '/': () => <SearchResultTile result={result} /> }}
+          initialRoute="/"
+          navigatorRef={(n) => {
+            navigator = n;
+          }}
+        />
+      </ProductPageRouteContext.Provider>
     </AppConfigContext.Provider>,
   );
   return () => navigator!;
@@ -203,21 +206,24 @@ describe('SearchResultTile', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('a product hit pushes its own page, without the screen navigator', async () => {
+  it('a product hit pushes the page route the app gives it, without the screen navigator', () => {
     const open = vi.spyOn(screenNavigator(), 'openScreenFor');
-    const nav = renderTile(
-      new SearchResult(new ProductScreenConfig({ title: 'Lamp', productId: 'gid://1' })),
-    );
+    const built: ProductScreenConfig[] = [];
+    const productPageRoute = (page: ProductScreenConfig) => {
+      built.push(page);
+      return new PageRoute(() => <p>product {page.title}</p>);
+    };
+    const hit = new ProductScreenConfig({ title: 'Lamp', productId: 'gid://1' });
+    const nav = renderTile(new SearchResult(hit), productPageRoute);
     fireEvent.click(screen.getByRole('button', { name: /Lamp/ }));
     expect(open).not.toHaveBeenCalled();
     expect(nav().routes).toHaveLength(2);
     expect(nav().routes[1].settings.name).toBeUndefined();
-    const page = currentLayer();
-    expect(within(page).getByRole('heading', { level: 1 })).toHaveTextContent('Lamp');
-    // The store front's code comes in on demand; then the page asks for the product.
-    await waitFor(() => expect(page.querySelector('[data-part="product-page"]')).not.toBeNull(), {
-      timeout: 10_000,
-    });
+    expect(currentLayer()).toHaveTextContent('product Lamp');
+    // A page configuration of its own, equal to the hit's.
+    expect(built[0]).not.toBe(hit);
+    expect(built[0].equals(hit)).toBe(true);
+    expect([built[0].route, built[0].productId]).toEqual(['/shopifyproduct', 'gid://1']);
   });
 });
 

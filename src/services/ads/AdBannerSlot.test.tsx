@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAdSdk, type AdSdk, type BannerAd, type BannerRequest } from '../../platform/ads/adSdk';
 import { captureLogs, setConsoleLogging } from '../../platform/log';
-import { buildGeneratedConfig } from '../../config';
+import { buildGeneratedConfig } from '../../test/generatedApp';
 import { AdMobBannerUnit, type ScreenConfig } from '../../model';
 import { AdBannerSlot } from './AdBannerSlot';
 import { BannerAdManager, bannerAdManager, resetBannerAdManager } from './BannerAdManager';

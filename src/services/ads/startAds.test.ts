@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAdSdk, type AdapterStatus, type AdSdk } from '../../platform/ads/adSdk';
 import { setDevice, type PlatformName } from '../../platform/device';
 import { captureLogs, setConsoleLogging } from '../../platform/log';
-import { buildGeneratedConfig } from '../../config';
+import { buildGeneratedConfig } from '../../test/generatedApp';
 import { AdMobBannerUnit, InterstitialAdUnit, type AppConfig } from '../../model';
 import { resetScreenNavigator, screenNavigator } from '../navigation/ScreenNavigator';
 import { RemotePingService } from '../ping/RemotePingService';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../platform/preferences';
-import { buildGeneratedConfig } from '../../config';
+import { buildGeneratedConfig } from '../../test/generatedApp';
 import { runGuarded } from '../../platform/zone';
 import { AnalyticsService, resetAnalyticsService } from './AnalyticsService';
 import { ANALYTICS_ENABLED_KEY, PreferencesStore } from './PreferencesStore';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildGeneratedConfig } from '../../config';
+import { buildGeneratedConfig } from '../../test/generatedApp';
 import { beforeSend, crashReportOptions, crashSecrets, releaseName, secretScrubber } from './crashReporting';
 
 const APP_KEY = 'b8023172-efdd-47c3-b19b-69825aafb413';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildGeneratedConfig } from '../../config';
+import { buildGeneratedConfig } from '../../test/generatedApp';
 import { runGuarded } from '../../platform/zone';
 import type { NavigationGuard } from '../../model';
 import { ScreenNavigator } from './ScreenNavigator';

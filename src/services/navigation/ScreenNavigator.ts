@@ -1,13 +1,13 @@
 import type { NavigatorState } from '../../platform/navigator';
 import { reportToZone } from '../../platform/zone';
-import type { NavigationGuard, ScreenConfig } from '../../model';
+import type { AnyScreenConfig, NavigationGuard } from '../../model';
 
 export type { NavigationGuard };
 
 /** Opens screens from tiles, drawer entries and search hits, letting the guards look first. */
 export class ScreenNavigator {
   readonly #guards: NavigationGuard[] = [];
-  readonly #preparers = new Set<(target: ScreenConfig) => void>();
+  readonly #preparers = new Set<(target: AnyScreenConfig) => void>();
   #walking = 0;
 
   get guards(): readonly NavigationGuard[] {
@@ -24,25 +24,25 @@ export class ScreenNavigator {
    * `prepare` hears of every screen about to open, before the guards: a hint to start loading what
    * the screen will need. Returns the unregistering function.
    */
-  onOpening(prepare: (target: ScreenConfig) => void): () => void {
+  onOpening(prepare: (target: AnyScreenConfig) => void): () => void {
     this.#preparers.add(prepare);
     return () => {
       this.#preparers.delete(prepare);
     };
   }
 
-  async openScreenFor(target: ScreenConfig, navigator: NavigatorState): Promise<void> {
+  async openScreenFor(target: AnyScreenConfig, navigator: NavigatorState): Promise<void> {
     this.openScreen(target, navigator);
   }
 
   /** Closes the top popup (the open drawer) first. */
-  async closeAndOpenScreen(target: ScreenConfig, navigator: NavigatorState): Promise<void> {
+  async closeAndOpenScreen(target: AnyScreenConfig, navigator: NavigatorState): Promise<void> {
     navigator.pop();
     this.openScreen(target, navigator);
   }
 
   /** Starts the guard walk and returns at once; the route is pushed by name when no guard takes over. */
-  openScreen(target: ScreenConfig, navigator: NavigatorState): void {
+  openScreen(target: AnyScreenConfig, navigator: NavigatorState): void {
     if (!target) throw new Error('openScreen needs a target');
     for (const prepare of this.#preparers) {
       try {
@@ -56,7 +56,7 @@ export class ScreenNavigator {
     });
   }
 
-  async runGuards(target: ScreenConfig, pass: () => void): Promise<void> {
+  async runGuards(target: AnyScreenConfig, pass: () => void): Promise<void> {
     // Ask right after the caller returns, before the next event.
     await Promise.resolve();
     try {

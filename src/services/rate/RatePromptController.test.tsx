@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildGeneratedConfig } from '../../config';
+import { buildGeneratedConfig } from '../../test/generatedApp';
 import { setClock } from '../../platform/clock';
 import { setDevice } from '../../platform/device';
 import { memoryStore, setPreferencesStore } from '../../platform/preferences';

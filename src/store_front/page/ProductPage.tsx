@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ProductScreenConfig } from '../../model';
+import { PageRoute, useNavigator } from '../../platform/navigator';
 import { ErrorDialog } from '../../screens/scaffold/ErrorDialog';
+import { PageScaffold } from '../../screens/scaffold/PageScaffold';
 import { AddToCartPanel } from '../cart/AddToCartPanel';
 import { ProductImageSection } from '../images/ProductImageSection';
 import type { Product } from '../model/Product';
@@ -68,6 +70,16 @@ function ProductColumn({
   pageConfig: ProductScreenConfig;
 }): ReactNode {
   const container = useStoreContainer();
+  const navigator = useNavigator();
+  // A recommended product opens a new page of it with the same page configuration.
+  const openProduct = (next: Product) =>
+    void navigator.push(
+      new PageRoute(() => (
+        <PageScaffold config={pageConfig}>
+          <ProductPage productId={next.id} pageConfig={pageConfig} />
+        </PageScaffold>
+      )),
+    );
   // The selection entry is made when the product is first shown, and outlives the page.
   optionSelectionProvider(container, product.id);
   return (
@@ -103,7 +115,7 @@ function ProductColumn({
       <ProductReviewsSection productId={product.id} />
       {gap(24)}
       <div style={{ width: '100%' }}>
-        <RecommendedProductsSection product={product} pageConfig={pageConfig} />
+        <RecommendedProductsSection product={product} onOpen={openProduct} />
       </div>
       {gap(24)}
     </div>

@@ -1,13 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
-import type { ProductScreenConfig } from '../../model';
 import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { textStyleCss } from '../../services/theme/textStyleCss';
-import { PageRoute, useNavigator } from '../../platform/navigator';
-import { PageScaffold } from '../../screens/scaffold/PageScaffold';
 import { StrokeProgress } from '../../screens/scaffold/StrokeProgress';
 import type { Product } from '../model/Product';
 import { BlurredShadow } from '../page/BlurredShadow';
-import { ProductPage } from '../page/ProductPage';
 import { useContentWidth } from '../page/useContentWidth';
 import { useProductRecommendations } from '../providers/productProviders';
 import { ProductCard } from './ProductCard';
@@ -21,10 +17,11 @@ const CACHE_EXTENT = 250;
 /** The shop's recommendations for the product on show, as a strip of cards. */
 export function RecommendedProductsSection({
   product,
-  pageConfig,
+  onOpen,
 }: {
   product: Product;
-  pageConfig: ProductScreenConfig;
+  /** A tap on a card: opens that product's page. */
+  onOpen: (product: Product) => void;
 }): ReactNode {
   const theme = useAppTheme();
   const query = useProductRecommendations(product.id);
@@ -36,7 +33,7 @@ export function RecommendedProductsSection({
         {`Error: ${String(query.error)}`}
       </div>
     );
-  } else content = <ProductStrip products={query.data} pageConfig={pageConfig} />;
+  } else content = <ProductStrip products={query.data} onOpen={onOpen} />;
   return (
     <div
       data-part="recommended"
@@ -60,12 +57,12 @@ export function RecommendedProductsSection({
 /** Cards are built as the strip scrolls: only those near its visible part are mounted. */
 function ProductStrip({
   products,
-  pageConfig,
+  onOpen,
 }: {
   products: readonly Product[];
-  pageConfig: ProductScreenConfig;
+  /** A tap on a card: opens that product's page. */
+  onOpen: (product: Product) => void;
 }): ReactNode {
-  const navigator = useNavigator();
   const frame = useRef<HTMLDivElement | null>(null);
   const width = useContentWidth(frame);
   const [scrollLeft, setScrollLeft] = useState(0);
@@ -79,14 +76,6 @@ function ProductStrip({
       Math.floor((scrollLeft + width! + CACHE_EXTENT - STRIP_INSET) / itemWidth),
     );
   }
-  const open = (next: Product) =>
-    void navigator.push(
-      new PageRoute(() => (
-        <PageScaffold config={pageConfig}>
-          <ProductPage productId={next.id} pageConfig={pageConfig} />
-        </PageScaffold>
-      )),
-    );
   return (
     <div
       ref={frame}
@@ -125,7 +114,7 @@ function ProductStrip({
                   boxSizing: 'border-box',
                 }}
               >
-                <ProductCard product={p} onTap={() => open(p)} />
+                <ProductCard product={p} onTap={() => onOpen(p)} />
               </div>
             );
           })}
