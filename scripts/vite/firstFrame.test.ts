@@ -17,7 +17,8 @@ import {
   PdfReaderScreenEntry,
 } from '../../src/app/routes/screenEntries';
 import { themeFromColorScheme } from '../../src/model/theme/AppTheme';
-import { buildGeneratedConfig } from '../../src/test/generatedApp';
+import { appConfigFrom } from '../../src/app/appConfig';
+import { generatedConfig } from '../../src/config';
 import { appColorScheme } from '../../src/config/theme';
 import { usesFontFile } from './firstFrame';
 import { buildFirstFrame, type FirstFrame } from './firstFrameMarkup';
@@ -46,7 +47,7 @@ afterEach(() => {
 });
 
 describe('first frame of the generated configuration', () => {
-  const config = buildGeneratedConfig();
+  const config = appConfigFrom(generatedConfig);
   const frame = buildFirstFrame(config);
 
   it('draws the app bar and the tiles a phone screen can show, hidden from assistive technology', () => {
@@ -150,7 +151,7 @@ describe('first frame of another publisher', () => {
       }),
     );
     return {
-      ...buildGeneratedConfig(),
+      ...appConfigFrom(generatedConfig),
       screens: [...readers, dashboard, about],
       startRoute: opts.start ?? DASHBOARD,
       theme: themeFromColorScheme(scheme),

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setConsoleLogging } from '../platform/log';
-import { buildGeneratedConfig } from '../test/generatedApp';
+import { testLibrary } from '../test/builders';
 import { captureError } from '../services/crash/crashReporting';
 import { appRunner } from './startup';
 import { startAds } from '../services/ads/startAds';
@@ -38,7 +38,7 @@ describe('start-up around startAds', () => {
     setConsoleLogging(false);
     const finish = controlledStartAds();
     const container = document.body.appendChild(document.createElement('div'));
-    appRunner(buildGeneratedConfig(), container);
+    appRunner(testLibrary().appConfig, container);
     await act(async () => {});
     expect(container.textContent).toBe('');
     expect(captureError).not.toHaveBeenCalled();

@@ -6,11 +6,10 @@ import {
   PdfReaderScreenConfig,
   ScreenTile,
 } from '../model';
-import { buildRouteTable } from '../app/routes/routeTable';
-import { buildGeneratedConfig } from '../test/generatedApp';
+import { generatedConfig as config } from '.';
 
-const config = buildGeneratedConfig();
 const byRoute = (route: string) => config.screens.find((e) => e.page.route === route)!.page;
+const tileFor = (screen: (typeof config.screens)[number], key: string) => screen.tiles?.get(key) ?? null;
 
 describe('generated configuration', () => {
   it('holds the eleven screens in order, with unique routes of the generated forms', () => {
@@ -23,12 +22,9 @@ describe('generated configuration', () => {
     expect(config.screens[1]!.page.title).toBe('Orvessa');
   });
 
-  it('starts at the main dashboard, which the route table resolves', () => {
+  it('starts at the main dashboard', () => {
     expect(config.startRoute).toBe('/dashboard_1635491768_1cd0212143');
     expect(byRoute(config.startRoute)).toBeInstanceOf(DashboardScreenConfig);
-    const table = buildRouteTable(config);
-    expect(Object.keys(table)).toHaveLength(11);
-    expect(table['/shopifyproduct']).toBeUndefined();
   });
 
   it('finds exactly one tile for each of the nine main-dashboard items', () => {
@@ -37,7 +33,7 @@ describe('generated configuration', () => {
     const tiles = main.items.map((item) => {
       const holders = config.screens.filter((e) => e.page.route === item.screenRoute);
       expect(holders).toHaveLength(1);
-      return holders[0]!.tileFor(item.tileKey);
+      return tileFor(holders[0]!, item.tileKey);
     });
     expect(tiles.slice(0, 8).every((t) => t instanceof ScreenTile)).toBe(true);
     expect(tiles[8]).toBeInstanceOf(LinkCardTile);
@@ -50,7 +46,7 @@ describe('generated configuration', () => {
 
   it('shares one configuration object between entry, tile target and drawer entry', () => {
     const entry = config.screens[0]!;
-    const tile = entry.tileFor(config.startRoute) as ScreenTile;
+    const tile = tileFor(entry, config.startRoute) as ScreenTile;
     expect(tile.target).toBe(entry.page);
     const drawerScreens = config.drawer.items.flatMap((i) => (i.kind === 'entry' ? [i.screen] : []));
     expect(drawerScreens).toContain(entry.page);

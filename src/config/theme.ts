@@ -16,11 +16,24 @@ export const appColorScheme: ColorScheme = {
   onSurface: 0xff000000,
 };
 
+const WHITE = 0xffffffff;
+
+export const appLooks: Pick<AppTheme, 'cardLook' | 'appBarLook'> = {
+  cardLook: { color: 0xffb5daea, shape: { radius: 5, borderColor: 0xff15473a, borderWidth: 1 } },
+  appBarLook: {
+    brightness: 'light',
+    backgroundColor: 0xff000907,
+    iconLook: { color: WHITE, size: 34, opacity: 1 },
+    actionsIconLook: { color: WHITE, size: 34, opacity: 1 },
+    titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: WHITE },
+  },
+};
+
 let appTheme: AppTheme | null = null;
 
 /** The app theme, built at its first read. */
 export function buildAppTheme(): AppTheme {
-  appTheme ??= buildAppThemeFrom(appColorScheme);
+  appTheme ??= buildAppThemeFrom(appColorScheme, appLooks);
   return appTheme;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { valueHash } from '../platform/equatable';
-import { pageTheme } from '../config/theme';
+import { testEntry, testPageTheme, testPdfReader, testTile } from '../test/builders';
 import { DashboardItem } from './DashboardItem';
 import { ScreenTile } from './DashboardTile';
 import { IconData } from './IconData';
@@ -8,7 +8,7 @@ import { PdfDocumentList, PdfDocumentSource } from './PdfDocuments';
 import { DashboardScreenConfig, PdfReaderScreenConfig, SearchType, searchTypeToString } from './ScreenConfig';
 
 const sources = () => [new PdfDocumentSource('downloaded_assets/x/file_1.pdf', 'one.pdf')];
-const theme = pageTheme();
+const theme = testPageTheme();
 
 function reader(documents: PdfDocumentList, tags = ['pdf', 'one']) {
   return new PdfReaderScreenConfig({
@@ -105,9 +105,11 @@ describe('PdfReaderScreenConfig.copyWith', () => {
 });
 
 describe('tileFor', () => {
-  it('yields null for a key the entry does not hold', async () => {
-    const { buildGeneratedConfig } = await import('../test/generatedApp');
-    const entry = buildGeneratedConfig().screens[0]!;
+  it('yields the tile under a key, and null for a key the entry does not hold', () => {
+    const page = testPdfReader();
+    const tile = testTile(page);
+    const entry = testEntry(page, new Map([['/main', tile]]));
+    expect(entry.tileFor('/main')).toBe(tile);
     expect(entry.tileFor('/nowhere')).toBeNull();
   });
 });

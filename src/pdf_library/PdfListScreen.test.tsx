@@ -1,21 +1,15 @@
 import '../platform/pdf/testPdfWorker';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  IconData,
-  PdfDocumentList,
-  PdfDocumentSource,
-  PdfReaderScreenConfig,
-  SearchType,
-} from '../model';
-import { books } from '../config/content';
+import { IconData, PdfDocumentList, PdfDocumentSource, PdfReaderScreenConfig, SearchType } from '../model';
 import { setConnectivityMonitor } from '../platform/connectivity';
 import { setConsoleLogging, setDebugPrintHook } from '../platform/log';
-import { currentLayer, renderPages } from '../screens/testPages';
+import { currentLayer, renderPages } from '../test/renderPages';
 import { serveAssets, type AssetServer } from '../test/assetServer';
+import { serveTestPdfs } from '../test/testPdfs';
 import { buildPdfList, PdfListScreen } from './PdfListScreen';
 import { PdfState } from './PdfState';
-import { fakeConnectivity } from './testFixtures';
+import { deferred, fakeConnectivity } from './testFixtures';
 
 const reports = vi.hoisted(() => [] as unknown[]);
 vi.mock('../services/crash/crashReporting', () => ({
@@ -25,11 +19,13 @@ vi.mock('../services/crash/crashReporting', () => ({
   },
 }));
 
-const bookPath = (i: number) => `downloaded_assets/${books[i].screenId}/${books[i].pdfFile}`;
 // The documents are fetched by URL, as in the app; `server.answers` makes paths fail.
 let server: AssetServer;
-beforeAll(() => {
+let pdfs: string[];
+const bookPath = (i: number) => pdfs[i];
+beforeAll(async () => {
   server = serveAssets();
+  pdfs = await serveTestPdfs(server, [12, 36, 24, 200, 60, 18, 90, 10]);
 });
 afterAll(() => server.stop());
 const reads = () => server.served.length;
@@ -52,7 +48,7 @@ afterEach(() => {
   Object.defineProperty(window, 'innerWidth', innerWidth);
 });
 
-/** A PDF screen over the first `count` books, named "doc-i.pdf". */
+/** A PDF screen over the first `count` test PDFs, named "doc-i.pdf". */
 function configWith(count: number, navigationStyle = 'drawer') {
   return new PdfReaderScreenConfig({
     route: '/list',
@@ -68,7 +64,7 @@ function configWith(count: number, navigationStyle = 'drawer') {
     documents: new PdfDocumentList(
       Array.from(
         { length: count },
-        (_, i) => new PdfDocumentSource(bookPath(i % books.length), `doc-${i}.pdf`),
+        (_, i) => new PdfDocumentSource(bookPath(i % pdfs.length), `doc-${i}.pdf`),
       ),
     ),
   });
@@ -167,8 +163,12 @@ describe('PdfListScreen', () => {
   it('pages more documents in at the end of the list, with a loading row meanwhile', async () => {
     showList(configWith(5), 2);
     await waitFor(() => expect(rows()).toHaveLength(2));
+    const next = deferred();
+    server.gates.set(bookPath(2), next.promise);
     await act(scrollToEnd);
     expect(currentLayer().querySelector('[data-part="loading-row"] [role="progressbar"]')).not.toBeNull();
+    next.resolve();
+    server.gates.clear();
     await waitFor(() => expect(rows()).toHaveLength(4));
     expect(currentLayer().querySelector('[data-part="loading-row"]')).toBeNull();
   });

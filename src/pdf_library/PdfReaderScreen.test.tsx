@@ -1,24 +1,19 @@
 import '../platform/pdf/testPdfWorker';
 import { within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { books } from '../config/content';
 import { pdfRenderer } from '../platform/pdf';
-import {
-  IconData,
-  PdfDocumentList,
-  PdfReaderScreenConfig,
-  SearchType,
-  type AppBarAction,
-} from '../model';
-import { currentLayer, renderPages } from '../screens/testPages';
+import { IconData, PdfDocumentList, PdfReaderScreenConfig, SearchType, type AppBarAction } from '../model';
+import { currentLayer, renderPages } from '../test/renderPages';
 import { serveAssets, type AssetServer } from '../test/assetServer';
+import { serveTestPdfs } from '../test/testPdfs';
 import { AssetPdfDocumentItem } from './PdfDocumentItem';
 import { PdfReaderScreen } from './PdfReaderScreen';
 
-const lastBook = `downloaded_assets/${books[7].screenId}/${books[7].pdfFile}`;
 let server: AssetServer;
-beforeAll(() => {
+let tenPages: string;
+beforeAll(async () => {
   server = serveAssets();
+  [tenPages] = await serveTestPdfs(server, [10]);
 });
 afterAll(() => server.stop());
 
@@ -50,8 +45,8 @@ const show = (item: AssetPdfDocumentItem, actions?: readonly AppBarAction[]) =>
 
 describe('PdfReaderScreen', () => {
   it("puts Share before the screen's own actions, and shows the page bar", async () => {
-    const document = await pdfRenderer().openAsset(lastBook);
-    show(new AssetPdfDocumentItem(document, lastBook, 'night-watch.pdf'), [own]);
+    const document = await pdfRenderer().openAsset(tenPages);
+    show(new AssetPdfDocumentItem(document, tenPages, 'night-watch.pdf'), [own]);
     const actions = [...currentLayer().querySelectorAll('[data-action]')].map((b) =>
       b.getAttribute('data-action'),
     );

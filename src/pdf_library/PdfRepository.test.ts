@@ -1,22 +1,21 @@
 import '../platform/pdf/testPdfWorker';
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PdfDocumentList, PdfDocumentSource } from '../model';
-import { books } from '../config/content';
 import { isNetworkFailure } from '../platform/connectivity';
-import { publicDir, serveAssets, type AssetServer } from '../test/assetServer';
+import { serveAssets, type AssetServer } from '../test/assetServer';
+import { serveTestPdfs } from '../test/testPdfs';
 import { AssetPdfDocumentItem } from './PdfDocumentItem';
 import { ContentSourceResponse, PdfPageRequest, PdfRepository } from './PdfRepository';
 import { fakeDocument, sources } from './testFixtures';
 
-const onDisk = (path: string) => readFile(join(publicDir, path));
-const bookPath = (i: number) => `downloaded_assets/${books[i].screenId}/${books[i].pdfFile}`;
-
+// PDFs of the test's own, with these page counts.
+const PAGE_COUNTS = [12, 3, 7, 1];
 let server: AssetServer;
-beforeAll(() => {
+let pdfs: string[];
+beforeAll(async () => {
   server = serveAssets();
   server.answers.set('garbage/file_0.pdf', 'garbage');
+  pdfs = await serveTestPdfs(server, PAGE_COUNTS);
 });
 afterAll(() => server.stop());
 
@@ -39,16 +38,17 @@ describe('pageSlice', () => {
   });
 });
 
-describe('fetchPage over the real books', () => {
+describe('fetchPage over real PDF files', () => {
   it('opens every document of the page in order, each with its page count', async () => {
-    const list = new PdfDocumentList(books.map((b, i) => new PdfDocumentSource(bookPath(i), b.fileName)));
+    const names = pdfs.map((_, i) => `doc-${i}.pdf`);
+    const list = new PdfDocumentList(pdfs.map((path, i) => new PdfDocumentSource(path, names[i])));
     const response = await new PdfRepository(list).fetchPage(new PdfPageRequest(0, 8));
     expect(response.meta).toBeNull();
-    expect(response.data.map((d) => d.name)).toEqual(books.map((b) => b.fileName));
-    expect(response.data.map((d) => d.document?.pageCount)).toEqual([12, 36, 24, 200, 60, 18, 90, 10]);
+    expect(response.data.map((d) => d.name)).toEqual(names);
+    expect(response.data.map((d) => d.document?.pageCount)).toEqual(PAGE_COUNTS);
     expect(
       response.data.every(
-        (d) => d instanceof AssetPdfDocumentItem && d.assetPath === bookPath(response.data.indexOf(d)),
+        (d) => d instanceof AssetPdfDocumentItem && d.assetPath === pdfs[response.data.indexOf(d)],
       ),
     ).toBe(true);
   }, 30_000);
@@ -62,7 +62,7 @@ describe('fetchPage over the real books', () => {
     async (_, broken, net) => {
       server.answers.set('offline/file_0.pdf', 'offline');
       const list = new PdfDocumentList([
-        new PdfDocumentSource(bookPath(7), 'ok.pdf'),
+        new PdfDocumentSource(pdfs[3], 'ok.pdf'),
         new PdfDocumentSource(broken, 'bad.pdf'),
       ]);
       const error: unknown = await new PdfRepository(list)
@@ -86,8 +86,8 @@ describe('AssetPdfDocumentItem', () => {
   });
 
   it('loads the asset bytes, and fails for a missing asset', async () => {
-    const bytes = await new AssetPdfDocumentItem(null, bookPath(7), 'x.pdf').loadBytes();
-    expect(bytes).toEqual(new Uint8Array(await onDisk(bookPath(7))));
+    const bytes = await new AssetPdfDocumentItem(null, pdfs[3], 'x.pdf').loadBytes();
+    expect(bytes).toEqual(server.files.get(pdfs[3]));
     await expect(
       new AssetPdfDocumentItem(null, 'downloaded_assets/none.pdf', 'x').loadBytes(),
     ).rejects.toThrow();

@@ -13,6 +13,10 @@ export type Answer = 'file' | 'offline' | 'missing' | 'garbage';
 export interface AssetServer {
   /** Answers for paths (relative to the page); unlisted paths get their file. */
   readonly answers: Map<string, Answer>;
+  /** Files served from memory at their path (a test's own PDFs), before those of `public/`. */
+  readonly files: Map<string, Uint8Array>;
+  /** Paths whose answer waits until their promise settles. */
+  readonly gates: Map<string, Promise<void>>;
   /** The paths answered so far, in order. */
   readonly served: string[];
   stop(): void;
@@ -25,6 +29,8 @@ function urlOf(input: RequestInfo | URL): URL {
 
 export function serveAssets(): AssetServer {
   const answers = new Map<string, Answer>();
+  const files = new Map<string, Uint8Array>();
+  const gates = new Map<string, Promise<void>>();
   const served: string[] = [];
   const origin = new URL(document.baseURI).origin;
   const outside = globalThis.fetch;
@@ -32,6 +38,7 @@ export function serveAssets(): AssetServer {
     const url = urlOf(input);
     if (url.origin !== origin) return outside(input, init);
     const path = decodeURIComponent(url.pathname.slice(1));
+    await gates.get(path);
     const answer = answers.get(path) ?? 'file';
     // What a browser's fetch rejects with when the request never got an answer.
     if (answer === 'offline') throw new TypeError('Failed to fetch');
@@ -40,7 +47,7 @@ export function serveAssets(): AssetServer {
     const body =
       answer === 'garbage'
         ? new TextEncoder().encode('these bytes are no PDF document')
-        : await readFile(join(publicDir, path)).catch(() => null);
+        : (files.get(path) ?? (await readFile(join(publicDir, path)).catch(() => null)));
     if (!body) return new Response('Not found', { status: 404 });
     // The bytes made in this realm: pdf.js checks the chunks it reads with `instanceof Uint8Array`.
     const bytes = new Uint8Array(body);
@@ -55,5 +62,5 @@ export function serveAssets(): AssetServer {
       headers: { 'content-type': 'application/pdf', 'content-length': String(body.byteLength) },
     });
   });
-  return { answers, served, stop: () => vi.unstubAllGlobals() };
+  return { answers, files, gates, served, stop: () => vi.unstubAllGlobals() };
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { buildGeneratedConfig } from '../../test/generatedApp';
+import { testLibrary } from '../../test/builders';
 import { AboutScreenConfig, type AppConfig, type PageBuilder } from '../../model';
 import { buildRouteTable } from './routeTable';
 import { AboutScreenEntry, routedPage } from './screenEntries';
 
-const base = buildGeneratedConfig();
-const aboutPage = base.screens[10]!.page as AboutScreenConfig;
+const base = testLibrary().appConfig;
+const aboutPage = base.screens.find((e) => e.page.route === '/about')!.page as AboutScreenConfig;
 
 class TaggedAbout extends AboutScreenEntry {
   constructor(

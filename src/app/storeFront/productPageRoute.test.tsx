@@ -1,6 +1,6 @@
 import { act, waitFor, within } from '@testing-library/react';
 import { ProductScreenConfig } from '../../model';
-import { currentLayer, renderPages } from '../../screens/testPages';
+import { currentLayer, renderPages } from '../../test/renderPages';
 import { productPageRoute } from './productPageRoute';
 
 describe('the product page route', () => {

@@ -1,4 +1,4 @@
-import { buildGeneratedConfig } from '../../test/generatedApp';
+import { testLibrary } from '../../test/builders';
 import { ProductScreenConfig } from '../../model';
 import { parseStoreProducts, storeSettingsFrom } from './storeBuildEnv';
 import { withStoreBuildSettings } from './storeBuildSettings';
@@ -29,7 +29,7 @@ describe('a shop build', () => {
   });
 
   it('turns each product setting into a product hit', () => {
-    const config = withStoreBuildSettings(buildGeneratedConfig(), {
+    const config = withStoreBuildSettings(testLibrary().appConfig, {
       VITE_STORE_HOST: 'shop.example/',
       VITE_STORE_ACCESS_TOKEN: 't',
       VITE_STORE_PRODUCTS:
@@ -44,8 +44,8 @@ describe('a shop build', () => {
     expect(config.storeSettings?.storeHost).toBe('shop.example/');
   });
 
-  it('without settings the generated configuration stays as it is', () => {
-    const generated = buildGeneratedConfig();
+  it('without settings the configuration stays as it is', () => {
+    const generated = testLibrary().appConfig;
     expect(withStoreBuildSettings(generated, {})).toBe(generated);
     expect(generated.productHits).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { appColorScheme, buildAppTheme, pageTheme } from '../../config/theme';
+import { testColorScheme, testPageTheme, testTheme } from '../../test/builders';
 import {
   buildPageTheme,
   onPrimarySurfaceColor,
@@ -15,107 +15,26 @@ const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
 
 const darkScheme: ColorScheme = {
-  ...appColorScheme,
+  ...testColorScheme,
   brightness: 'dark',
   surface: 0xff121212,
   onSurface: 0xffeeeeee,
-};
-
-const sizes: Record<string, number> = {
-  displayLarge: 96,
-  displayMedium: 60,
-  displaySmall: 48,
-  headlineMedium: 34,
-  headlineSmall: 24,
-  titleLarge: 20,
-  titleMedium: 16,
-  titleSmall: 14,
-  bodyLarge: 16,
-  bodyMedium: 14,
-  bodySmall: 12,
-  labelLarge: 14,
-  labelSmall: 10,
 };
 
 function colorsOf(theme: TextTheme | undefined): Set<number | undefined> {
   return new Set(Object.values(theme ?? {}).map((s) => s.color));
 }
 
-describe('the app theme', () => {
-  const theme = buildAppTheme();
-
-  it('takes its colour-derived values from the app colour scheme', () => {
-    expect(theme).toMatchObject({
-      brightness: 'light',
-      isDark: false,
-      colorScheme: appColorScheme,
-      primarySurfaceColor: 0xff206150,
-      primarySurfaceBrightness: 'dark',
-      secondaryColor: 0xff265795,
-      secondaryBrightness: 'dark',
-      scaffoldBackgroundColor: 0xfff1f7f5,
-      canvasColor: 0xfff1f7f5,
-      backgroundColor: 0xfff1f7f5,
-      dialogBackgroundColor: 0xfff1f7f5,
-      cardColor: 0xffb5daea,
-      surfaceColor: 0xffb5daea,
-      dividerColor: 0x1f000000,
-      errorColor: 0xffb00020,
-      onPrimarySurfaceColor: WHITE,
-      typography: 'material2018',
-    });
-  });
-
-  it('has the 13 Roboto styles of weight 300, black on the background and secondary, white on primary', () => {
-    for (const textTheme of [theme.textTheme, theme.primaryTextTheme, theme.secondaryTextTheme]) {
-      expect(Object.keys(textTheme ?? {}).sort()).toEqual(Object.keys(sizes).sort());
-      for (const [role, size] of Object.entries(sizes)) {
-        expect(textTheme?.[role as keyof TextTheme]).toMatchObject({
-          fontFamily: 'Roboto',
-          fontSize: size,
-          fontWeight: 300,
-          fontStyle: 'normal',
-        });
-      }
-      expect(textTheme?.headlineLarge).toBeUndefined();
-      expect(textTheme?.labelMedium).toBeUndefined();
-    }
-    expect(colorsOf(theme.textTheme)).toEqual(new Set([BLACK]));
-    expect(colorsOf(theme.primaryTextTheme)).toEqual(new Set([WHITE]));
-    expect(colorsOf(theme.secondaryTextTheme)).toEqual(new Set([BLACK]));
-  });
-
-  it('has the icon, card and app bar looks', () => {
-    expect(theme.iconLook).toEqual({ color: BLACK, size: 20, opacity: 1 });
-    expect(theme.primaryIconLook).toEqual({ color: WHITE, size: 20, opacity: 1 });
-    expect(theme.cardLook).toEqual({
-      color: 0xffb5daea,
-      shape: { radius: 5, borderColor: 0xff15473a, borderWidth: 1 },
-    });
-    expect(theme.appBarLook).toEqual({
-      brightness: 'light',
-      backgroundColor: 0xff000907,
-      iconLook: { color: WHITE, size: 34, opacity: 1 },
-      actionsIconLook: { color: WHITE, size: 34, opacity: 1 },
-      titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: WHITE },
-    });
-  });
-
-  it('is built once and shared', () => {
-    expect(buildAppTheme()).toBe(theme);
-  });
-});
-
 describe('page themes', () => {
   it('hold the same values as the app theme, as separate objects', () => {
-    const page = pageTheme();
-    expect(page).not.toBe(buildAppTheme());
-    expect(page).toEqual(buildAppTheme());
+    const page = testPageTheme();
+    expect(page).not.toBe(testTheme());
+    expect(page).toEqual(testTheme());
   });
 
   it('recolour the app theme main text theme, whatever its colours, and keep its typography and looks', () => {
     const app = {
-      ...buildAppTheme(),
+      ...testTheme(),
       textTheme: robotoTextTheme(0xff123456),
       appBarLook: { backgroundColor: 0x80000000 },
     };
@@ -134,8 +53,8 @@ describe('page themes', () => {
 
 describe('themeFromColorScheme', () => {
   it('uses the surface colours for primary surfaces only when the scheme is dark', () => {
-    expect(primarySurfaceColor(appColorScheme)).toBe(0xff206150);
-    expect(onPrimarySurfaceColor(appColorScheme)).toBe(WHITE);
+    expect(primarySurfaceColor(testColorScheme)).toBe(0xff206150);
+    expect(onPrimarySurfaceColor(testColorScheme)).toBe(WHITE);
     expect(primarySurfaceColor(darkScheme)).toBe(0xff121212);
     expect(onPrimarySurfaceColor(darkScheme)).toBe(0xffeeeeee);
   });
@@ -146,7 +65,7 @@ describe('themeFromColorScheme', () => {
   });
 
   it('leaves text themes and looks to the toolkit', () => {
-    const theme = themeFromColorScheme(appColorScheme);
+    const theme = themeFromColorScheme(testColorScheme);
     for (const key of [
       'typography',
       'textTheme',

@@ -201,7 +201,11 @@ export function robotoTextTheme(color: Color, bodyLargeWeight = 300): TextTheme 
 export const WHITE: Color = 0xffffffff;
 export const BLACK: Color = 0xff000000;
 
-export function buildAppThemeFrom(scheme: ColorScheme): AppTheme {
+/** The app theme of a build: the 2018 typography in Roboto over `scheme`, with the build's own looks. */
+export function buildAppThemeFrom(
+  scheme: ColorScheme,
+  looks: Pick<AppTheme, 'cardLook' | 'appBarLook'> = {},
+): AppTheme {
   const base = themeFromColorScheme(scheme);
   const styles = robotoTextTheme(WHITE);
   const onPrimary = onPrimarySurfaceColor(scheme);
@@ -214,14 +218,7 @@ export function buildAppThemeFrom(scheme: ColorScheme): AppTheme {
     secondaryTextTheme: recolorTextTheme(styles, scheme.onSecondary),
     iconLook: recolorIconLook(icon, scheme.onBackground),
     primaryIconLook: recolorIconLook(icon, onPrimary),
-    cardLook: { color: 0xffb5daea, shape: { radius: 5, borderColor: 0xff15473a, borderWidth: 1 } },
-    appBarLook: {
-      brightness: 'light',
-      backgroundColor: 0xff000907,
-      iconLook: { color: WHITE, size: 34, opacity: 1 },
-      actionsIconLook: { color: WHITE, size: 34, opacity: 1 },
-      titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: WHITE },
-    },
+    ...looks,
   };
 }
 

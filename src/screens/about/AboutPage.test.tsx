@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { AboutScreenConfig } from '../../model';
-import { buildGeneratedConfig } from '../../test/generatedApp';
+import { testLibrary } from '../../test/builders';
 import { setUrlLauncher } from '../../platform/urlLauncher';
 import { runGuarded } from '../../platform/zone';
-import { currentLayer, renderPages } from '../testPages';
+import { currentLayer, renderPages } from '../../test/renderPages';
 import { paragraphsOf } from './AboutContent';
 import { AboutPage } from './AboutPage';
 import { openPrivacyPolicy } from './openPrivacyPolicy';
 
-const appConfig = buildGeneratedConfig();
-const about = appConfig.screens.find((e) => e.page.route === '/about')!.page as AboutScreenConfig;
+const { appConfig, about } = testLibrary();
 const URL = about.privacyPolicyUrl;
 
 /** A launcher that says whether it can open an address, and whether opening then works. */
@@ -57,8 +55,8 @@ describe('AboutPage', () => {
     renderAbout();
     const content = currentLayer().querySelector<HTMLElement>('[data-part="about-content"]')!;
     const texts = [...content.children].map((c) => c.textContent).filter((t) => t);
-    expect(texts[0]).toBe('VERSION 2.34.7 / 1.0.1');
-    expect(texts.slice(1, 4)).toEqual(['Orvessa', about.authorName, "DEVELOPER'S PAGE (AD)"]);
+    expect(texts[0]).toBe(`VERSION ${appConfig.builderVersion} / ${appConfig.versionName}`);
+    expect(texts.slice(1, 4)).toEqual([appConfig.title, about.authorName, "DEVELOPER'S PAGE (AD)"]);
     const ps = [...content.querySelectorAll('[data-part="about-text"] p')];
     expect(ps.map((p) => p.textContent)).toEqual(paragraphsOf(about.aboutText));
     expect(ps.every((p) => p.getAttribute('dir') === 'auto')).toBe(true);
@@ -108,7 +106,7 @@ describe('AboutPage', () => {
       await act(async () => fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })));
       expect(launched).toEqual(canOpen ? [URL] : []);
       expect(reported.map((e) => (e as Error).message)).toEqual(errors);
-      expect(currentLayer()).toHaveTextContent('Orvessa');
+      expect(currentLayer()).toHaveTextContent(appConfig.title);
     } finally {
       stop();
     }

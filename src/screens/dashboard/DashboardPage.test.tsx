@@ -1,20 +1,20 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { DashboardScreenConfig, LinkCardTile, ScreenTile } from '../../model';
+import { LinkCardTile, ScreenTile } from '../../model';
 import { resetScreenNavigator, screenNavigator } from '../../services/navigation/ScreenNavigator';
-import { buildGeneratedConfig } from '../../test/generatedApp';
+import { testLibrary } from '../../test/builders';
 import { setUrlLauncher } from '../../platform/urlLauncher';
 import { runGuarded } from '../../platform/zone';
 import { SearchCubit, SearchIdle, SearchResults } from '../search/SearchCubit';
-import { currentLayer, renderPages } from '../testPages';
+import { currentLayer, renderPages } from '../../test/renderPages';
 import { DashboardPage } from './DashboardPage';
 import { dashboardTiles } from './dashboardTiles';
 
-const appConfig = buildGeneratedConfig();
-const main = appConfig.screens.find((e) => e.page.route === appConfig.startRoute)!
-  .page as DashboardScreenConfig;
-const drawerDashboard = appConfig.screens.find((e) => e.page.route === '/dashboard_1635448116_1a112f6c43')!
-  .page as DashboardScreenConfig;
+const library = testLibrary();
+const { appConfig, main } = library;
+const drawerDashboard = library.side;
+// The books' covers, then the link card.
+const cardCount = library.books.length + 1;
 
 function renderDashboard(config = main, extra: ReactNode = null) {
   return renderPages(
@@ -40,10 +40,10 @@ afterEach(() => {
 });
 
 describe('DashboardPage', () => {
-  it('shows the drawer button, the title, Search and About, and the nine cards in item order', () => {
+  it('shows the drawer button, the title, Search and About, and the cards in item order', () => {
     renderDashboard();
     const bar = within(header());
-    expect(bar.getByRole('heading', { level: 1 })).toHaveTextContent('Orvessa');
+    expect(bar.getByRole('heading', { level: 1 })).toHaveTextContent(main.title);
     expect(bar.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
       'Open navigation menu',
       'Search',
@@ -57,7 +57,11 @@ describe('DashboardPage', () => {
   it('loads the first two covers at once and the others lazily', () => {
     renderDashboard();
     const imgs = cards().map((c) => c.querySelector('img')!);
-    expect(imgs.map((i) => i.getAttribute('loading'))).toEqual(['eager', 'eager', ...Array(7).fill('lazy')]);
+    expect(imgs.map((i) => i.getAttribute('loading'))).toEqual([
+      'eager',
+      'eager',
+      ...Array(cardCount - 2).fill('lazy'),
+    ]);
     expect(imgs[2].getAttribute('decoding')).toBe('async');
     expect(imgs[0].getAttribute('src')).toBe(main.tileCache[0].coverImage);
     expect(imgs[0].getAttribute('src')).toMatch(/^downloaded_assets\//);
@@ -80,7 +84,7 @@ describe('DashboardPage', () => {
 
   it.each([
     [true, null],
-    [false, 'Could not launch https://orvessa.example.com/privacy-policy'],
+    [false, `Could not launch ${library.linkCard.url}`],
   ])('the link card (launcher can open: %s) reaches the zone with %s', async (canOpen, error) => {
     const launched: string[] = [];
     setUrlLauncher({ canLaunch: async () => canOpen, launch: async (url) => (launched.push(url), true) });
@@ -91,8 +95,8 @@ describe('DashboardPage', () => {
     );
     try {
       renderDashboard();
-      const link = main.tileCache[8] as LinkCardTile;
-      await act(async () => fireEvent.click(within(cards()[8]).getByRole('button')));
+      const link = main.tileCache.at(-1) as LinkCardTile;
+      await act(async () => fireEvent.click(within(cards().at(-1)!).getByRole('button')));
       expect(launched).toEqual(canOpen ? [link.url] : []);
       expect(errors.map((e) => (e as Error).message)).toEqual(error ? [error] : []);
     } finally {
@@ -118,6 +122,6 @@ describe('DashboardPage', () => {
     act(() => cubit.emit(new SearchIdle()));
     expect(shown()).toEqual([true, false]);
     // Hidden, not removed: the same cards are still there.
-    expect(cards()).toHaveLength(9);
+    expect(cards()).toHaveLength(cardCount);
   });
 });

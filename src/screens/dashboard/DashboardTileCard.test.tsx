@@ -1,11 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ScreenTile } from '../../model';
 import { AppThemeScope } from '../../services/theme/AppThemeScope';
-import { buildGeneratedConfig } from '../../test/generatedApp';
-import { buildAppTheme } from '../../config/theme';
+import { testPdfReader, testTheme } from '../../test/builders';
 import { DashboardTileCard } from './DashboardTileCard';
 
-const target = buildGeneratedConfig().screens[0].page;
+const target = testPdfReader();
 const look = {
   margin: { left: 0, top: 0, right: 0, bottom: 20 },
   shape: { radius: 5, borderColor: 0xff15473a, borderWidth: 1 },
@@ -13,7 +12,7 @@ const look = {
 
 function renderCard(tile: ScreenTile, onTap = () => {}) {
   render(
-    <AppThemeScope theme={buildAppTheme()}>
+    <AppThemeScope theme={testTheme()}>
       <DashboardTileCard tile={tile} eager={false} onTap={onTap} />
     </AppThemeScope>,
   );

@@ -1,47 +1,35 @@
-import { buildGeneratedConfig } from '../../test/generatedApp';
-import {
-  DashboardItem,
-  DashboardScreenConfig,
-  LinkCardTile,
-  ScreenTile,
-  type AppConfig,
-} from '../../model';
+import { DashboardItem, DashboardScreenConfig, LinkCardTile, ScreenTile, type AppConfig } from '../../model';
+import { testLibrary } from '../../test/builders';
 import { captureLogs } from '../../platform/log';
 import { dashboardTiles } from './dashboardTiles';
 import { cellBox } from './gridLayout';
 
-function dashboardOf(config: AppConfig, route: string): DashboardScreenConfig {
-  return config.screens.find((e) => e.page.route === route)!.page as DashboardScreenConfig;
-}
-
 describe('dashboardTiles', () => {
-  it('finds one tile per item of the main dashboard, the eight books then the link card', () => {
-    const config = buildGeneratedConfig();
-    const tiles = dashboardTiles(dashboardOf(config, config.startRoute), config);
-    const books = config.screens.slice(0, 8).map((e) => e.page);
-    expect(tiles).toHaveLength(9);
-    expect(tiles.slice(0, 8).map((t) => (t as ScreenTile).target)).toEqual(books);
-    tiles.slice(0, 8).forEach((t, i) => expect((t as ScreenTile).target).toBe(books[i]));
-    expect(tiles[8]).toBeInstanceOf(LinkCardTile);
-    expect(tiles[8].title).toBe('Privacy Policy');
+  it('finds one tile per item of the dashboard: the books, then the link card', () => {
+    const { appConfig, main, books, linkCard } = testLibrary();
+    const tiles = dashboardTiles(main, appConfig);
+    expect(tiles).toHaveLength(books.length + 1);
+    tiles.slice(0, -1).forEach((t, i) => expect((t as ScreenTile).target).toBe(books[i]));
+    expect(tiles.at(-1)).toBeInstanceOf(LinkCardTile);
+    expect(tiles.at(-1)).toBe(linkCard);
   });
 
   it('looks up once per configuration and serves the cache afterwards', () => {
-    const config = buildGeneratedConfig();
-    const dashboard = new DashboardScreenConfig({ ...dashboardOf(config, config.startRoute) });
+    const { appConfig: config, main, books } = testLibrary();
+    const dashboard = new DashboardScreenConfig({ ...main });
     const first = dashboardTiles(dashboard, config);
     expect(first).toBe(dashboard.tileCache);
     const emptied: AppConfig = { ...config, screens: [] };
     expect(dashboardTiles(dashboard, emptied)).toBe(first);
-    expect(first).toHaveLength(9);
+    expect(first).toHaveLength(books.length + 1);
   });
 
   it('takes the first entry with the route and skips items without a tile', () => {
-    const config = buildGeneratedConfig();
+    const { appConfig: config, main: dashboardConfig } = testLibrary();
     const main = config.startRoute;
     const book = config.screens[0].page.route;
     const dashboard = new DashboardScreenConfig({
-      ...dashboardOf(config, main),
+      ...dashboardConfig,
       items: [
         new DashboardItem('/missing', main),
         new DashboardItem(book, 'no-such-key'),
@@ -59,9 +47,9 @@ describe('dashboardTiles', () => {
     expect(logs.lines.filter((l) => l.channel === 'developerLog')).toHaveLength(2);
   });
 
-  it('the drawer dashboard has no tiles', () => {
-    const config = buildGeneratedConfig();
-    expect(dashboardTiles(dashboardOf(config, '/dashboard_1635448116_1a112f6c43'), config)).toEqual([]);
+  it('a dashboard without items has no tiles', () => {
+    const { appConfig, side } = testLibrary();
+    expect(dashboardTiles(side, appConfig)).toEqual([]);
   });
 });
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { resetScreenNavigator, screenNavigator } from '../../services/navigation/ScreenNavigator';
-import { books } from '../../config/content';
-import { currentLayer, renderPages } from '../testPages';
+import { testLibrary } from '../../test/builders';
+import { currentLayer, renderPages } from '../../test/renderPages';
 import { AppDrawerView } from './AppDrawerView';
 import { useAppConfig } from '../../services/AppConfigContext';
 
-const MAIN = '/dashboard_1635491768_1cd0212143';
+const library = testLibrary();
+const { books } = library;
 
 function OpenDrawer(): ReactNode {
   return (
@@ -25,10 +26,12 @@ const panel = () => document.querySelector<HTMLElement>('[data-part="drawer"]')!
 /** The drawer opened on a page; its panel's code arrives a moment later. */
 async function renderDrawer() {
   const routes: Record<string, () => ReactNode> = { '/': () => <OpenDrawer />, '/about': () => <p>about</p> };
-  routes[MAIN] = () => <p>main</p>;
-  for (const b of books) routes[`/${b.screenId}`] = () => <p>{b.title}</p>;
-  const rendered = renderPages(routes, '/');
-  await waitFor(() => expect(panel()).not.toBeNull());
+  routes[library.main.route] = () => <p>main</p>;
+  routes[library.side.route] = () => <p>side</p>;
+  for (const b of books) routes[b.route] = () => <p>{b.title}</p>;
+  const rendered = renderPages(routes, '/', library.appConfig);
+  // The first test in a file waits for the panel's module to be loaded and compiled.
+  await waitFor(() => expect(panel()).not.toBeNull(), { timeout: 5000 });
   return rendered;
 }
 
@@ -45,7 +48,7 @@ describe('AppDrawerView', () => {
         ? '—'
         : el.querySelector('[data-part="drawer-entry-title"]')!.textContent,
     );
-    expect(rows).toEqual(['Orvessa', '—', ...books.map((b) => b.title), 'Dashboard', '—']);
+    expect(rows).toEqual([library.main.title, '—', ...books.map((b) => b.title), library.side.title, '—']);
     expect(within(panel()).getByText('..')).toBeInTheDocument();
     const bottom = panel().querySelector<HTMLElement>('[data-part="drawer-bottom"]')!;
     const line = bottom.querySelector<HTMLElement>('[role="separator"] > div')!;
@@ -69,10 +72,8 @@ describe('AppDrawerView', () => {
     const closeAndOpen = vi.spyOn(screenNavigator(), 'closeAndOpenScreen');
     const rendered = await renderDrawer();
     fireEvent.click(screen.getByRole('button', { name: books[3].title }));
-    expect(closeAndOpen).toHaveBeenCalledWith(rendered.appConfig.screens[3].page, rendered.navigator);
-    await waitFor(() =>
-      expect(rendered.navigator.routes.at(-1)?.settings.name).toBe(`/${books[3].screenId}`),
-    );
+    expect(closeAndOpen).toHaveBeenCalledWith(books[3], rendered.navigator);
+    await waitFor(() => expect(rendered.navigator.routes.at(-1)?.settings.name).toBe(books[3].route));
   });
 
   it('About pops the drawer and pushes "/about" without the guards', async () => {

@@ -1,7 +1,6 @@
 import { AppDrawer } from '../../model';
 import { robotoTextTheme, type ColorScheme, type TextTheme } from '../../model/theme/AppTheme';
-import { buildAppTheme, appColorScheme } from '../../config/theme';
-import { drawer as generatedDrawer } from '../../config/screens';
+import { testColorScheme, testLibrary, testTheme } from '../../test/builders';
 import { buildDrawerTheme, DRAWER_TEXT_ROLES } from './buildDrawerTheme';
 import { aboutIconColor } from './DrawerEntryView';
 
@@ -9,12 +8,12 @@ const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 const RED = 0xffff0000;
 
-const drawerWith = (textTheme: TextTheme | null, scheme: ColorScheme | null = { ...appColorScheme }) =>
+const drawerWith = (textTheme: TextTheme | null, scheme: ColorScheme | null = { ...testColorScheme }) =>
   new AppDrawer([], '..', '', scheme, textTheme, { color: BLACK, size: 34, opacity: 1 });
 
 /** A surrounding theme whose every style is white, on primary surfaces red. */
 const surrounding = {
-  ...buildAppTheme(),
+  ...testTheme(),
   textTheme: robotoTextTheme(WHITE),
   primaryTextTheme: robotoTextTheme(RED),
 };
@@ -61,7 +60,7 @@ describe('buildDrawerTheme', () => {
 
   it("is drawn from the drawer's scheme, with its icon look and divider look", () => {
     const dark: ColorScheme = {
-      ...appColorScheme,
+      ...testColorScheme,
       brightness: 'dark',
       onBackground: WHITE,
       surface: 0xff101010,
@@ -78,8 +77,8 @@ describe('buildDrawerTheme', () => {
     expect(theme.cardLook).toBeUndefined();
   });
 
-  it('the generated drawer: black styles, black icons of 34, divider 0x3D000000', () => {
-    const theme = buildDrawerTheme(generatedDrawer, buildAppTheme());
+  it('a drawer of the generated form: black styles, black icons of 34, divider 0x3D000000', () => {
+    const theme = buildDrawerTheme(testLibrary().appConfig.drawer, testTheme());
     expect(theme.colorScheme.primary).toBe(0xff206150);
     expect(theme.primaryTextTheme?.headlineSmall).toMatchObject({
       fontSize: 24,

@@ -3,31 +3,14 @@ import { useState, type ReactNode } from 'react';
 import { AboutScreenConfig, IconData, SearchType, type AppBarAction } from '../../model';
 import { ratePromptController } from '../../services/rate/RatePromptController';
 import { useCubit } from '../../platform/state/react';
-import { currentLayer, renderPages } from '../testPages';
+import { testLibrary, testScreen } from '../../test/builders';
+import { currentLayer, renderPages } from '../../test/renderPages';
 import { SearchCubit, SearchFailed, SearchIdle, SearchResults } from '../search/SearchCubit';
 import { PageScaffold } from './PageScaffold';
 
-function screenConfig(
-  route: string,
-  changes: Partial<ConstructorParameters<typeof AboutScreenConfig>[0]> = {},
-) {
-  return new AboutScreenConfig({
-    route,
-    icon: new IconData(0xf129, 'FontAwesome5Solid'),
-    title: `Title of ${route}`,
-    searchType: SearchType.none,
-    tags: [],
-    navigationStyle: 'backButton',
-    actions: [],
-    adsEnabled: false,
-    bannerAdKinds: [],
-    interstitialAdKinds: [],
-    authorName: '',
-    privacyPolicyUrl: '',
-    aboutText: '',
-    ...changes,
-  });
-}
+/** A screen of `route`, with `changes`. */
+const screenConfig = (route: string, changes: Parameters<typeof testScreen>[0] = {}) =>
+  testScreen({ icon: new IconData(0xf129, 'FontAwesome5Solid'), ...changes, route });
 
 const action = (key: string, onPressed: AppBarAction['onPressed'] = () => {}): AppBarAction => ({
   key,
@@ -79,9 +62,14 @@ describe('leading button and drawer', () => {
   });
 
   it('"drawer" attaches the drawer, which the navigator closes first', async () => {
-    const rendered = renderPages({ '/': page(screenConfig('/', { navigationStyle: 'drawer' })) }, '/');
+    const library = testLibrary();
+    const rendered = renderPages(
+      { '/': page(screenConfig('/', { navigationStyle: 'drawer' })) },
+      '/',
+      library.appConfig,
+    );
     fireEvent.click(within(bar()).getByRole('button', { name: 'Open navigation menu' }));
-    expect(await screen.findByText('Dashboard')).toBeInTheDocument();
+    expect(await screen.findByText(library.side.title)).toBeInTheDocument();
     expect(rendered.navigator.canPop()).toBe(true);
     act(() => void rendered.navigator.pop());
     await waitFor(() => expect(rendered.navigator.canPop()).toBe(false));

@@ -1,6 +1,5 @@
-import { buildGeneratedConfig } from '../../test/generatedApp';
 import { AboutScreenConfig, IconData, SearchType, type AppBarAction } from '../../model';
-import { buildAppTheme } from '../../config/theme';
+import { testLibrary, testTheme } from '../../test/builders';
 import { AboutAction } from '../appbar/AboutAction';
 import { SearchAction } from '../appbar/SearchAction';
 import {
@@ -36,11 +35,8 @@ const share: AppBarAction = {
 };
 
 describe('action lists', () => {
-  const config = buildGeneratedConfig();
-  const page = (route: string) => config.screens.find((e) => e.page.route === route)!.page;
-  const about = page('/about') as AboutScreenConfig;
-  const book = page('/pdfreader_1635492159_6d4f967ee4');
-  const dashboard = page(config.startRoute);
+  const { about, books, main: dashboard } = testLibrary();
+  const book = books[0];
 
   it('the About screen shows no action; a book shows About only; a dashboard Search then About', () => {
     expect(scaffoldActions(about)).toEqual([]);
@@ -73,8 +69,8 @@ describe('action lists', () => {
 });
 
 describe('elevation override', () => {
-  it('is none for the opaque generated app bar and 0 for a translucent one', () => {
-    const theme = buildAppTheme();
+  it('is none for an opaque app bar and 0 for a translucent one', () => {
+    const theme = testTheme();
     expect(elevationOverride(theme)).toBeNull();
     expect(
       elevationOverride({ ...theme, appBarLook: { ...theme.appBarLook, backgroundColor: 0x80000907 } }),

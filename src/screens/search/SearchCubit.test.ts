@@ -1,11 +1,10 @@
-import { buildGeneratedConfig } from '../../test/generatedApp';
+import { testAppConfig, testScreen } from '../../test/builders';
 import { SearchCubit, SearchFailed, SearchIdle, SearchResults, type SearchState } from './SearchCubit';
 import { SearchRepository } from './SearchRepository';
 import { SearchResult } from './SearchResult';
-import { taggedScreen } from './searchFixtures';
 
-const appConfig = buildGeneratedConfig();
-const hit = (route: string) => new SearchResult(taggedScreen(route, ['t']));
+const appConfig = testAppConfig();
+const hit = (route: string) => new SearchResult(testScreen({ route, tags: ['t'] }));
 
 /**
  * A cubit over a repository that answers from `answer` (its matcher not loaded yet, so every

@@ -1,33 +1,30 @@
 import { ProductScreenConfig } from '../../model';
-import { buildGeneratedConfig } from '../../test/generatedApp';
-import { books } from '../../config/content';
+import { testAppConfig, testLibrary, testScreen } from '../../test/builders';
 import { SearchRepository, tagIndex } from './SearchRepository';
-import { configWith, taggedScreen } from './searchFixtures';
 
 const repository = new SearchRepository();
-const routesFor = async (query: string, config = buildGeneratedConfig()) =>
+const library = testLibrary();
+const routesFor = async (query: string, config = library.appConfig) =>
   (await repository.searchPages(query, config)).map((r) => r.page.route);
 
 describe('tagIndex', () => {
   it('keys the joined tags in order of first appearance; screens without tags stay out', () => {
-    const a = taggedScreen('/a', ['pdf', 'one']);
-    const b = taggedScreen('/b', ['pdf', 'two']);
-    const c = taggedScreen('/c', ['pdf', 'one']);
-    const none = taggedScreen('/none', []);
-    const index = tagIndex(configWith([a, none, b, c]));
+    const a = testScreen({ route: '/a', tags: ['pdf', 'one'] });
+    const b = testScreen({ route: '/b', tags: ['pdf', 'two'] });
+    const c = testScreen({ route: '/c', tags: ['pdf', 'one'] });
+    const none = testScreen({ route: '/none', tags: [] });
+    const index = tagIndex(testAppConfig({ pages: [a, none, b, c] }));
     expect([...index.keys()]).toEqual(['pdf one', 'pdf two']);
     expect(index.get('pdf one')).toEqual([a, c]);
   });
 
-  it('holds one key per book of the generated configuration', () => {
-    expect([...tagIndex(buildGeneratedConfig()).keys()]).toEqual(
-      books.map((b) => `pdf ${b.fileName.replace(/\.pdf$/, '')}`),
-    );
+  it('holds one key per book of a library', () => {
+    expect([...tagIndex(library.appConfig).keys()]).toEqual(library.books.map((b) => b.tags.join(' ')));
   });
 });
 
 describe('SearchRepository.searchPages', () => {
-  const bookRoutes = books.map((b) => `/${b.screenId}`);
+  const bookRoutes = library.books.map((b) => b.route);
 
   it.each([
     ['pdf', bookRoutes],
@@ -38,7 +35,7 @@ describe('SearchRepository.searchPages', () => {
     expect(await routesFor(query)).toEqual(expected);
   });
 
-  it.each(books.map((b) => [b.fileName.replace(/\.pdf$/, ''), `/${b.screenId}`]))(
+  it.each(library.books.map((b) => [b.tags[1], b.route]))(
     'the document name %j finds its book first',
     async (name, route) => {
       expect((await routesFor(name))[0]).toBe(route);
@@ -50,37 +47,44 @@ describe('SearchRepository.searchPages', () => {
   });
 
   it('finds nothing when no screen has tags', async () => {
-    expect(await routesFor('pdf', configWith([taggedScreen('/a', [])]))).toEqual([]);
+    expect(await routesFor('pdf', testAppConfig({ pages: [testScreen({ route: '/a', tags: [] })] }))).toEqual(
+      [],
+    );
   });
 
   it('lists the screens sharing a key together, in screen-list order, each once', async () => {
-    const config = configWith([
-      taggedScreen('/first', ['lamp', 'light']),
-      taggedScreen('/other', ['harbour']),
-      taggedScreen('/second', ['lamp', 'light']),
-      // Equal by value to /first: the set keeps the first one.
-      taggedScreen('/first', ['lamp', 'light']),
-    ]);
+    const config = testAppConfig({
+      pages: [
+        testScreen({ route: '/first', tags: ['lamp', 'light'] }),
+        testScreen({ route: '/other', tags: ['harbour'] }),
+        testScreen({ route: '/second', tags: ['lamp', 'light'] }),
+        // Equal by value to /first: the set keeps the first one.
+        testScreen({ route: '/first', tags: ['lamp', 'light'] }),
+      ],
+    });
     expect(await routesFor('lamp light', config)).toEqual(['/first', '/second']);
   });
 
   it('orders keys by score, best first', async () => {
-    const config = configWith([
-      taggedScreen('/far', ['xxxxxxxxxx', 'lamp']),
-      taggedScreen('/near', ['lamp']),
-    ]);
+    const config = testAppConfig({
+      pages: [
+        testScreen({ route: '/far', tags: ['xxxxxxxxxx', 'lamp'] }),
+        testScreen({ route: '/near', tags: ['lamp'] }),
+      ],
+    });
     expect(await routesFor('lamp', config)).toEqual(['/near', '/far']);
   });
 
   it('gives hits without a thumbnail', async () => {
-    const results = await repository.searchPages('pdf', buildGeneratedConfig());
+    const results = await repository.searchPages('pdf', library.appConfig);
     expect(results.every((r) => r.imageUrl === null)).toBe(true);
   });
 
   it('matches a query longer than 32 characters without failing', async () => {
-    const long = 'pdf night-watch-at-carrow-point.pdf';
+    const last = library.books.at(-1)!;
+    const long = `pdf ${last.tags[1]}.pdf`;
     expect(long.length).toBeGreaterThan(32);
-    expect((await routesFor(long))[0]).toBe(`/${books[7].screenId}`);
+    expect((await routesFor(long))[0]).toBe(last.route);
   });
 
   it("finds a shop build's products by their tags, after the screens", async () => {
@@ -89,10 +93,10 @@ describe('SearchRepository.searchPages', () => {
       productId: 'gid://shopify/Product/1',
     });
     const config = {
-      ...configWith([taggedScreen('/lamp', ['lamp'])]),
+      ...testAppConfig({ pages: [testScreen({ route: '/lamp', tags: ['lamp'] })] }),
       productHits: [{ page: product, tags: ['lamp', 'print'] }],
     };
     const results = await repository.searchPages('lamp', config);
-    expect(results.map((r) => r.page)).toEqual([taggedScreen('/lamp', ['lamp']), product]);
+    expect(results.map((r) => r.page)).toEqual([testScreen({ route: '/lamp', tags: ['lamp'] }), product]);
   });
 });

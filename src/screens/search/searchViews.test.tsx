@@ -3,26 +3,25 @@ import type { ReactNode } from 'react';
 import { AppConfigContext } from '../../services/AppConfigContext';
 import { ProductScreenConfig, SearchType } from '../../model';
 import { resetScreenNavigator, screenNavigator } from '../../services/navigation/ScreenNavigator';
-import { buildGeneratedConfig } from '../../test/generatedApp';
-import { books } from '../../config/content';
 import { backDispatcher, Navigator, PageRoute, type NavigatorState } from '../../platform/navigator';
 import { CubitValueProvider } from '../../platform/state/react';
 import { PageScaffold } from '../scaffold/PageScaffold';
-import { currentLayer, renderPages } from '../testPages';
+import { currentLayer, renderPages } from '../../test/renderPages';
 import { DashboardSearchResultsView } from './DashboardSearchResultsView';
 import { SearchCubit, SearchResults } from './SearchCubit';
 import { SearchRepository } from './SearchRepository';
 import { ProductPageRouteContext, type ProductPageRouteBuilder } from './productHits';
 import { SearchResult } from './SearchResult';
 import { hitTitle, SearchResultTile } from './SearchResultTile';
-import { taggedScreen } from './searchFixtures';
+import { testLibrary, testScreen } from '../../test/builders';
 
-const appConfig = buildGeneratedConfig();
-const searchable = taggedScreen('/start', []);
+const library = testLibrary();
+const appConfig = library.appConfig;
+const searchable = testScreen({ route: '/start', tags: [] });
 const withSearch = Object.assign(Object.create(Object.getPrototypeOf(searchable)), searchable, {
   searchType: SearchType.activityTags,
 }) as typeof searchable;
-const bookRoutes = books.map((b) => `/${b.screenId}`);
+const bookRoutes = library.books.map((b) => b.route);
 
 function renderSearchPage() {
   const routes: Record<string, () => ReactNode> = {
@@ -60,12 +59,12 @@ describe('search on a page frame', () => {
     renderSearchPage();
     expect(currentLayer().querySelector('[data-part="search-field-bar"]')).toBeNull();
     await openAndType('pdf');
-    await waitFor(() => expect(hitTitles()).toEqual(books.map((b) => b.title)));
+    await waitFor(() => expect(hitTitles()).toEqual(library.books.map((b) => b.title)));
     expect(bodyShown()).toBe(false);
     const list = layer().getByRole('list');
     expect(list.style.padding).toBe('8px 0px');
-    // Every generated hit has an empty subtitle, which still takes its line.
-    expect(currentLayer().querySelectorAll('[data-part="hit-subtitle"]')).toHaveLength(8);
+    // Every book hit has an empty subtitle, which still takes its line.
+    expect(currentLayer().querySelectorAll('[data-part="hit-subtitle"]')).toHaveLength(library.books.length);
   });
 
   it.each([
@@ -74,7 +73,7 @@ describe('search on a page frame', () => {
   ])('the %s button closes the field, empties it and brings the body back', async (_name, label) => {
     renderSearchPage();
     await openAndType('pdf');
-    await waitFor(() => expect(hitTitles()).toHaveLength(8));
+    await waitFor(() => expect(hitTitles()).toHaveLength(library.books.length));
     fireEvent.click(layer().getByRole('button', { name: label }));
     await waitFor(() => expect(bodyShown()).toBe(true));
     expect(input()).toHaveValue('');
@@ -87,7 +86,7 @@ describe('search on a page frame', () => {
     const rendered = renderSearchPage();
     act(() => void rendered.navigator.pushNamed('/start'));
     await openAndType('pdf');
-    await waitFor(() => expect(hitTitles()).toHaveLength(8));
+    await waitFor(() => expect(hitTitles()).toHaveLength(library.books.length));
 
     act(() => expect(backDispatcher.dispatch()).toBe(true));
     await waitFor(() => expect(bodyShown()).toBe(true));
@@ -100,12 +99,12 @@ describe('search on a page frame', () => {
   it('a covered page does not take the back key for its open field', async () => {
     const rendered = renderSearchPage();
     await openAndType('pdf');
-    await waitFor(() => expect(hitTitles()).toHaveLength(8));
+    await waitFor(() => expect(hitTitles()).toHaveLength(library.books.length));
     act(() => void rendered.navigator.pushNamed(bookRoutes[0]));
     act(() => void backDispatcher.dispatch());
     await waitFor(() => expect(rendered.navigator.routes).toHaveLength(1));
     // Back on the page: results and field as they were.
-    expect(hitTitles()).toHaveLength(8);
+    expect(hitTitles()).toHaveLength(library.books.length);
     expect(input()).toHaveValue('pdf');
   });
 
@@ -133,21 +132,22 @@ describe('search on a page frame', () => {
   it('a tap on the results area drops the keyboard focus and keeps results and field', async () => {
     renderSearchPage();
     await openAndType('harbour');
-    await waitFor(() => expect(hitTitles()).toEqual(['The Harbour Ledger']));
+    await waitFor(() => expect(hitTitles()).toEqual([library.books[0].title]));
     fireEvent.click(currentLayer().querySelector('[data-part="search-results-view"]')!);
     expect(input()).not.toHaveFocus();
     expect(input()).toHaveValue('harbour');
-    expect(hitTitles()).toEqual(['The Harbour Ledger']);
+    expect(hitTitles()).toEqual([library.books[0].title]);
   });
 
   it('a hit opens its screen through the screen navigator', async () => {
     const open = vi.spyOn(screenNavigator(), 'openScreenFor');
     const rendered = renderSearchPage();
-    await openAndType('fog-signals');
-    await waitFor(() => expect(hitTitles()[0]).toBe('Fog Signals'));
-    fireEvent.click(layer().getAllByRole('button', { name: /Fog Signals/ })[0]);
-    expect(open).toHaveBeenCalledWith(appConfig.screens[4].page, rendered.navigator);
-    await waitFor(() => expect(rendered.navigator.routes.at(-1)?.settings.name).toBe(bookRoutes[4]));
+    const book = library.books[2];
+    await openAndType(book.tags[1]);
+    await waitFor(() => expect(hitTitles()[0]).toBe(book.title));
+    fireEvent.click(layer().getAllByRole('button', { name: book.title })[0]);
+    expect(open).toHaveBeenCalledWith(book, rendered.navigator);
+    await waitFor(() => expect(rendered.navigator.routes.at(-1)?.settings.name).toBe(book.route));
   });
 });
 
@@ -182,12 +182,12 @@ describe('SearchResultTile', () => {
   });
 
   it('has no leading picture without an imageUrl', () => {
-    renderTile(new SearchResult(taggedScreen('/a', ['t'])));
+    renderTile(new SearchResult(testScreen({ route: '/a', tags: ['t'] })));
     expect(document.querySelector('img')).toBeNull();
   });
 
   it('shows a spinner while its thumbnail loads and the error icon when it fails', () => {
-    renderTile(new SearchResult(taggedScreen('/a', ['t']), 'https://img.example.com/a.png'));
+    renderTile(new SearchResult(testScreen({ route: '/a', tags: ['t'] }), 'https://img.example.com/a.png'));
     const img = document.querySelector('img')!;
     expect(img).toHaveAttribute('width', '48');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -199,7 +199,7 @@ describe('SearchResultTile', () => {
   });
 
   it('shows the thumbnail once loaded', () => {
-    renderTile(new SearchResult(taggedScreen('/a', ['t']), 'https://img.example.com/a.png'));
+    renderTile(new SearchResult(testScreen({ route: '/a', tags: ['t'] }), 'https://img.example.com/a.png'));
     const img = document.querySelector('img')!;
     fireEvent.load(img);
     expect(img.style.display).toBe('block');
@@ -243,8 +243,8 @@ describe('DashboardSearchResultsView', () => {
     );
   }
   const hits = [
-    new SearchResult(taggedScreen('/a', ['t'], 'A')),
-    new SearchResult(taggedScreen('/b', ['t'], 'B')),
+    new SearchResult(testScreen({ route: '/a', tags: ['t'], title: 'A' })),
+    new SearchResult(testScreen({ route: '/b', tags: ['t'], title: 'B' })),
   ];
 
   it.each([

@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAdSdk, type AdSdk, type BannerAd, type BannerRequest } from '../../platform/ads/adSdk';
 import { captureLogs, setConsoleLogging } from '../../platform/log';
-import { buildGeneratedConfig } from '../../test/generatedApp';
+import { testLibrary } from '../../test/builders';
 import { AdMobBannerUnit, type ScreenConfig } from '../../model';
 import { AdBannerSlot } from './AdBannerSlot';
 import { BannerAdManager, bannerAdManager, resetBannerAdManager } from './BannerAdManager';
 
-const config = buildGeneratedConfig();
+const config = testLibrary().appConfig;
 const pageByRoute = (route: string) => config.screens.find((e) => e.page.route === route)!.page;
 const reader = config.screens[0]!.page;
 const about = pageByRoute('/about');

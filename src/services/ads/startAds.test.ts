@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAdSdk, type AdapterStatus, type AdSdk } from '../../platform/ads/adSdk';
 import { setDevice, type PlatformName } from '../../platform/device';
 import { captureLogs, setConsoleLogging } from '../../platform/log';
-import { buildGeneratedConfig } from '../../test/generatedApp';
+import { testLibrary } from '../../test/builders';
 import { AdMobBannerUnit, InterstitialAdUnit, type AppConfig } from '../../model';
 import { resetScreenNavigator, screenNavigator } from '../navigation/ScreenNavigator';
 import { RemotePingService } from '../ping/RemotePingService';
@@ -10,7 +10,7 @@ import { bannerAdManager, BannerAdManager, resetBannerAdManager } from './Banner
 import { InterstitialAdManager } from './InterstitialAdManager';
 import { startAds } from './startAds';
 
-const generated = buildGeneratedConfig();
+const library = testLibrary().appConfig;
 
 function fakeSdk(initialize: () => Promise<ReadonlyMap<string, AdapterStatus>> = async () => new Map()) {
   const calls: string[] = [];
@@ -42,7 +42,7 @@ class TestInterstitialUnit extends InterstitialAdUnit {
 const withUnits = (
   units: Partial<Pick<AppConfig, 'bannerAdUnits' | 'interstitialAdUnits' | 'startupAdUnits'>>,
 ) => ({
-  ...generated,
+  ...library,
   bannerAdUnits: [],
   interstitialAdUnits: [],
   startupAdUnits: [],
@@ -78,7 +78,7 @@ describe('startAds platform checks', () => {
   it('Android below SDK level 20: pings, but starts no SDK and adds no guard', async () => {
     const { sdk } = fakeSdk();
     const readLevel = poseAs('android', 19);
-    const started = startAds(generated);
+    const started = startAds(library);
     // The ping goes out before the device is even asked.
     expect(pings()[0]).toMatch(/[?&]l=1&f=0&/);
     await started;
@@ -89,10 +89,10 @@ describe('startAds platform checks', () => {
   });
 
   it.each<[string, PlatformName, number | null, AppConfig, string[]]>([
-    ['Android 20 starts the SDK once', 'android', 20, generated, ['initialize']],
-    ['iOS with a banner unit asks for tracking first', 'ios', null, generated, ['tracking', 'initialize']],
+    ['Android 20 starts the SDK once', 'android', 20, library, ['initialize']],
+    ['iOS with a banner unit asks for tracking first', 'ios', null, library, ['tracking', 'initialize']],
     ['iOS without any unit asks nothing', 'ios', null, withUnits({}), []],
-    ['a browser starts the SDK without a tracking request', 'web', null, generated, ['initialize']],
+    ['a browser starts the SDK without a tracking request', 'web', null, library, ['initialize']],
   ])('%s', async (_name, platform, level, config, expected) => {
     const { calls } = fakeSdk();
     poseAs(platform, level);
@@ -106,7 +106,7 @@ describe('startAds platform checks', () => {
       platform: () => 'android',
       androidSdkLevel: () => Promise.reject(new Error('no device info')),
     });
-    await expect(startAds(generated)).rejects.toThrow('no device info');
+    await expect(startAds(library)).rejects.toThrow('no device info');
     expect(pings()).toHaveLength(1);
   });
 });
@@ -121,7 +121,7 @@ describe('startAds SDK start', () => {
         ]),
     );
     poseAs('android', 34);
-    await startAds(generated);
+    await startAds(library);
     expect(printed().filter((l) => !l.startsWith('Ping url') && l !== '{}')).toEqual([
       ':::Admob adapters:::',
       'com.google.android.gms.ads.MobileAds::ready',
@@ -138,7 +138,7 @@ describe('startAds SDK start', () => {
     fakeSdk(initialize);
     poseAs('android', 34);
     let done = false;
-    void startAds(generated).then(() => (done = true));
+    void startAds(library).then(() => (done = true));
     await vi.advanceTimersByTimeAsync(2999);
     expect(done).toBe(early);
     await vi.advanceTimersByTimeAsync(1);
@@ -149,13 +149,13 @@ describe('startAds SDK start', () => {
 });
 
 describe('startAds guards', () => {
-  it('registers only the banner manager with the generated units, and gives each unit its manager', async () => {
+  it('registers only the banner manager with the configured units, and gives each unit its manager', async () => {
     fakeSdk();
     poseAs('android', 34);
-    await startAds(generated);
+    await startAds(library);
     expect(screenNavigator().guards).toEqual([bannerAdManager()]);
-    expect(bannerAdManager().units).toEqual(generated.bannerAdUnits);
-    expect((generated.bannerAdUnits[0] as AdMobBannerUnit).manager).toBe(bannerAdManager());
+    expect(bannerAdManager().units).toEqual(library.bannerAdUnits);
+    expect((library.bannerAdUnits[0] as AdMobBannerUnit).manager).toBe(bannerAdManager());
   });
 
   it('puts the interstitial manager before the banner manager and resets the delay an early answer set', async () => {
@@ -165,7 +165,7 @@ describe('startAds guards', () => {
     poseAs('android', 34);
     const interstitial = new TestInterstitialUnit();
     const started = startAds(
-      withUnits({ bannerAdUnits: generated.bannerAdUnits, interstitialAdUnits: [interstitial] }),
+      withUnits({ bannerAdUnits: library.bannerAdUnits, interstitialAdUnits: [interstitial] }),
     );
     await vi.waitFor(() => expect(RemotePingService.instance.adSettings.interstitialDelay).toBe(5000));
     answerSdk();
@@ -185,7 +185,7 @@ describe('startAds guards', () => {
 });
 
 describe('ad managers never take a navigation over', () => {
-  const reader = generated.screens[0]!.page;
+  const reader = library.screens[0]!.page;
 
   it.each([
     ['no interstitial units', [] as TestInterstitialUnit[], 0],
@@ -203,8 +203,7 @@ describe('ad managers never take a navigation over', () => {
 
   it('banner manager', () => {
     const manager = new BannerAdManager();
-    manager.units.push(...generated.bannerAdUnits);
-    for (const entry of generated.screens)
-      expect(manager.interceptNavigation(entry.page, vi.fn())).toBe(false);
+    manager.units.push(...library.bannerAdUnits);
+    for (const entry of library.screens) expect(manager.interceptNavigation(entry.page, vi.fn())).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../platform/preferences';
-import { buildGeneratedConfig } from '../../test/generatedApp';
+import { testLibrary } from '../../test/builders';
 import { runGuarded } from '../../platform/zone';
 import { AnalyticsService, resetAnalyticsService } from './AnalyticsService';
 import { ANALYTICS_ENABLED_KEY, PreferencesStore } from './PreferencesStore';
@@ -60,7 +60,7 @@ describe('analytics switch', () => {
 
   it('never takes a navigation over', () => {
     usingStore({});
-    for (const entry of buildGeneratedConfig().screens) {
+    for (const entry of testLibrary().appConfig.screens) {
       expect(AnalyticsService.instance.interceptNavigation(entry.page, vi.fn())).toBe(false);
     }
   });

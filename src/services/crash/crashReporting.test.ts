@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { buildGeneratedConfig } from '../../test/generatedApp';
+import { testLibrary } from '../../test/builders';
 import { beforeSend, crashReportOptions, crashSecrets, releaseName, secretScrubber } from './crashReporting';
 
-const APP_KEY = 'b8023172-efdd-47c3-b19b-69825aafb413';
+const APP_KEY = testLibrary().appConfig.builderService.appKey;
 const TOKEN = 'shpat+a1/b2=';
 
 describe('crash report options', () => {
   it('joins the release name without separators of its own', () => {
-    const config = buildGeneratedConfig();
-    expect(releaseName(config)).toBe('com.pellwick.orvessa+1.0.1+1002@2.34.7');
+    const config = testLibrary().appConfig;
+    expect(releaseName(config)).toBe('com.example.library+2.0.0+20@9.8.7');
     const options = crashReportOptions(config);
     expect(options.sampleRate).toBe(0.1);
     expect(options.dsn).toBe(config.crashReport.dsn);
@@ -43,7 +43,7 @@ describe('beforeSend', () => {
 
 describe('secrets in crash reports', () => {
   it('are the app key and, once a shop is configured, its access token', () => {
-    const config = buildGeneratedConfig();
+    const config = testLibrary().appConfig;
     expect(crashSecrets(config)).toEqual([APP_KEY]);
     const withShop = {
       ...config,

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildGeneratedConfig } from '../../test/generatedApp';
+import { testLibrary } from '../../test/builders';
 import { runGuarded } from '../../platform/zone';
 import type { NavigationGuard } from '../../model';
 import { ScreenNavigator } from './ScreenNavigator';
 
-const target = buildGeneratedConfig().screens[0]!.page;
+const target = testLibrary().appConfig.screens[0]!.page;
 
 function fakeNavigator() {
   return { pushNamed: vi.fn(async () => undefined), pop: vi.fn(() => true) };

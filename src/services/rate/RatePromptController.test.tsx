@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildGeneratedConfig } from '../../test/generatedApp';
+import { testLibrary } from '../../test/builders';
 import { setClock } from '../../platform/clock';
 import { setDevice } from '../../platform/device';
 import { memoryStore, setPreferencesStore } from '../../platform/preferences';
@@ -12,8 +12,8 @@ import type { AppConfig, RateAppConfig } from '../../model';
 import { RatePromptController } from './RatePromptController';
 
 const FIRST_START = Date.UTC(2024, 2, 10, 8, 0, 0);
-const generated = buildGeneratedConfig();
-const MESSAGE = 'If you enjoy this app, please rate this app on Google Play Store.';
+const library = testLibrary().appConfig;
+const MESSAGE = library.rateApp.message;
 
 let now = FIRST_START;
 let store: ReturnType<typeof memoryStore>;
@@ -44,13 +44,13 @@ afterEach(() => {
 });
 
 const configWith = (rate: Partial<RateAppConfig>): AppConfig => ({
-  ...generated,
-  rateApp: { ...generated.rateApp, ...rate },
+  ...library,
+  rateApp: { ...library.rateApp, ...rate },
 });
 const stored = () => Object.fromEntries(store.data);
 
 /** One app start: a fresh controller (as after a process start) over the same preferences. */
-async function appStart(config: AppConfig = generated) {
+async function appStart(config: AppConfig = library) {
   const controller = new RatePromptController();
   controller.configure(config);
   if (config.rateApp.enabled) await waitFor(() => expect(controller.initialised).toBe(true));
@@ -63,7 +63,7 @@ const dialog = () => screen.queryByRole('dialog');
 describe('rate prompt state', () => {
   it('counts one launch per start and sets the first date a day after the first start', async () => {
     const { controller } = await appStart();
-    controller.configure(generated);
+    controller.configure(library);
     expect(stored()).toEqual({
       rateApp_minimumDate: String(FIRST_START + DAY_MS),
       rateApp_launches: '1',
@@ -127,7 +127,7 @@ describe('rate dialog', () => {
     await appStart();
     now += DAY_MS;
     const controller = new RatePromptController();
-    controller.configure(generated);
+    controller.configure(library);
     act(() => controller.check());
     act(() => controller.check());
     expect(dialog()).toBeNull();
@@ -161,7 +161,7 @@ describe('rate dialog', () => {
     expect(rateDialogState.isOpen()).toBe(false);
     if (comesBack) expect(stored().rateApp_minimumDate).toBe(String(shownAt + DAY_MS));
     expect(launched).toEqual(
-      how === 'RATE' ? ['https://play.google.com/store/apps/details?id=com.pellwick.orvessa'] : [],
+      how === 'RATE' ? ['https://play.google.com/store/apps/details?id=com.example.library'] : [],
     );
 
     // Within the day nothing comes; after it, only a postponed prompt comes back, in this run and the next.

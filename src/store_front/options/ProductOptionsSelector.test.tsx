@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { AppThemeScope } from '../../services/theme/AppThemeScope';
-import { buildAppTheme } from '../../config/theme';
+import { testTheme } from '../../test/builders';
 import { captureLogs } from '../../platform/log';
 import { plainProduct, sizeColorProduct } from '../../test/storefront/fixtures';
 import type { StorefrontRepository } from '../data/StorefrontRepository';
@@ -15,7 +15,7 @@ function renderOptions(
   container = new StoreContainer({ repository: () => ({}) as StorefrontRepository }),
 ) {
   render(
-    <AppThemeScope theme={buildAppTheme()}>
+    <AppThemeScope theme={testTheme()}>
       <StoreScope container={container}>
         <ProductOptionsSelector product={product} />
         <StockStatusText product={product} />

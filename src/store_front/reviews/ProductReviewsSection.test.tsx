@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppThemeScope } from '../../services/theme/AppThemeScope';
-import { buildAppTheme } from '../../config/theme';
+import { testTheme } from '../../test/builders';
 import type { StorefrontRepository } from '../data/StorefrontRepository';
 import { StoreContainer } from '../providers/StoreContainer';
 import { StoreScope } from '../providers/StoreScope';
@@ -10,7 +10,7 @@ import { ProductReviewsSection } from './ProductReviewsSection';
 function renderSection(reviewSource?: ReviewSource) {
   const container = new StoreContainer({ repository: () => ({}) as StorefrontRepository, reviewSource });
   return render(
-    <AppThemeScope theme={buildAppTheme()}>
+    <AppThemeScope theme={testTheme()}>
       <StoreScope container={container}>
         <div data-testid="column">
           <ProductReviewsSection productId="p1" />

@@ -1,9 +1,9 @@
-// Test helper: pages rendered in a real navigator under the generated configuration.
+// Tests: pages rendered in a real navigator under an app configuration (by default one without screens).
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppConfigContext } from '../services/AppConfigContext';
 import type { AppConfig } from '../model';
-import { buildGeneratedConfig } from '../test/generatedApp';
+import { testAppConfig } from './builders';
 import { Navigator, type NavigatorState, type PageBuilder } from '../platform/navigator';
 
 export interface RenderedPages extends RenderResult {
@@ -14,7 +14,7 @@ export interface RenderedPages extends RenderResult {
 export function renderPages(
   routes: Record<string, PageBuilder>,
   initialRoute: string,
-  appConfig = buildGeneratedConfig(),
+  appConfig = testAppConfig(),
 ): RenderedPages {
   let navigator: NavigatorState | null = null;
   const tree: ReactNode = (
