@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { currentPage, expect, openApp, screenshot, settled, test } from './fixtures';
 import { dashboard } from './drivers/dashboard';
+import { MAIN_TITLE } from './content';
 import { aboutText, authorName, privacyPolicyUrl } from '../src/config/content';
 
 async function openAbout(page: Page): Promise<ReturnType<typeof currentPage>> {
@@ -24,7 +25,7 @@ test.describe('About page', () => {
     );
     expect(texts.slice(0, 4)).toEqual([
       'VERSION 2.34.7 / 1.0.1',
-      'Orvessa',
+      MAIN_TITLE,
       authorName,
       "DEVELOPER'S PAGE (AD)",
     ]);

@@ -1,10 +1,8 @@
 import { currentPage, expect, openApp, screenshot, test } from './fixtures';
 import { dashboard } from './drivers/dashboard';
-import { books } from '../src/config/content';
+import { BOOKS, DRAWER_DASHBOARD, MAIN, MAIN_TITLE } from './content';
 
-const MAIN = '/dashboard_1635491768_1cd0212143';
-const DRAWER_DASHBOARD = '/dashboard_1635448116_1a112f6c43';
-const BOOK_ROUTES = books.map((b) => `/${b.screenId}`);
+const BOOK_ROUTES = BOOKS.map((b) => b.route);
 
 /** Waits until every cover image in view has been decoded, so a screenshot shows real pictures. */
 async function coversLoaded(page: import('@playwright/test').Page): Promise<void> {
@@ -31,13 +29,13 @@ test.describe('main dashboard', () => {
     await openApp(page);
     const d = dashboard(page);
     await d.expectRoute(MAIN);
-    await expect(d.title).toHaveText('Orvessa');
+    await expect(d.title).toHaveText(MAIN_TITLE);
     await expect(d.drawerButton).toBeVisible();
     await expect(d.action('Search')).toBeVisible();
     await expect(d.action('About')).toBeVisible();
 
     await expect(d.cards).toHaveCount(9);
-    expect(await d.cardTitles()).toEqual([...books.map((b) => b.title), 'Privacy Policy']);
+    expect(await d.cardTitles()).toEqual([...BOOKS.map((b) => b.title), 'Privacy Policy']);
 
     const width = page.viewportSize()!.width;
     const boxes = await d.cards.evaluateAll((els) =>

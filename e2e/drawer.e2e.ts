@@ -2,18 +2,16 @@ import type { Page } from '@playwright/test';
 import { currentPage, expect, openApp, screenshot, test } from './fixtures';
 import { dashboard } from './drivers/dashboard';
 import { drawer } from './drivers/drawer';
-import { books } from '../src/config/content';
-
-const MAIN = '/dashboard_1635491768_1cd0212143';
+import { BOOKS, DRAWER_DASHBOARD, MAIN, MAIN_TITLE } from './content';
 
 test.describe('navigation drawer', () => {
-  test('lists the main dashboard, a divider, the books, "Dashboard", a divider; About sits below the list', async ({
+  test('lists the main dashboard, a divider, the BOOKS, "Dashboard", a divider; About sits below the list', async ({
     page,
   }) => {
     await openApp(page);
     const dr = drawer(page);
     await dr.open();
-    expect(await dr.rows()).toEqual(['Orvessa', '—', ...books.map((b) => b.title), 'Dashboard', '—']);
+    expect(await dr.rows()).toEqual([MAIN_TITLE, '—', ...BOOKS.map((b) => b.title), 'Dashboard', '—']);
 
     await expect(dr.header).toContainText('..');
     const headerColour = await dr.header.evaluate(
@@ -49,8 +47,8 @@ test.describe('navigation drawer', () => {
     await openApp(page);
     const dr = drawer(page);
     await dr.open();
-    await dr.entry(books[2].title).click();
-    await expect(currentPage(page)).toHaveAttribute('data-route-name', `/${books[2].screenId}`);
+    await dr.entry(BOOKS[2].title).click();
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', BOOKS[2]!.route);
     await expect(dr.panel).toHaveCount(0);
   });
 
@@ -58,7 +56,7 @@ test.describe('navigation drawer', () => {
     await openApp(page);
     const dr = drawer(page);
     await dr.open();
-    await dr.entry('Orvessa').first().click();
+    await dr.entry(MAIN_TITLE).first().click();
     await expect(page.locator(`[data-route-name="${MAIN}"]`)).toHaveCount(2);
     await expect(currentPage(page)).toHaveAttribute('data-route-name', MAIN);
   });
@@ -82,7 +80,7 @@ test.describe('navigation drawer', () => {
     await dr.open();
     await page.goBack();
     await expect(dr.panel).toHaveCount(0);
-    await expect(currentPage(page)).toHaveAttribute('data-route-name', '/dashboard_1635448116_1a112f6c43');
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', DRAWER_DASHBOARD);
   });
 
   test('with a short viewport only the list scrolls, its thumb always shown', async ({ page }) => {
@@ -180,7 +178,7 @@ test.describe('dragging the drawer', () => {
 
     const cover = (await dashboard(page).cards.first().boundingBox())!;
     await page.touchscreen.tap(6, cover.y + cover.height / 2);
-    await expect(currentPage(page)).toHaveAttribute('data-route-name', `/${books[0]!.screenId}`);
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', BOOKS[0]!.route);
   });
 
   test('a second drag right after one that fell back opens it', async ({ page }) => {
@@ -202,8 +200,8 @@ test.describe('dragging the drawer', () => {
     const dr = drawer(page);
     await dr.drag(4, 200);
     // Without waiting for the panel to hold still: it is still gliding.
-    await dr.entry(books[2]!.title).click({ force: true, timeout: 1000 });
-    await expect(currentPage(page)).toHaveAttribute('data-route-name', `/${books[2]!.screenId}`);
+    await dr.entry(BOOKS[2]!.title).click({ force: true, timeout: 1000 });
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', BOOKS[2]!.route);
     await page.waitForTimeout(400);
     await expect(dr.panel).toHaveCount(0);
     await expect(page.locator(`[data-route-name="${MAIN}"]`)).toHaveCount(1);
@@ -229,7 +227,7 @@ test.describe('dragging the drawer', () => {
     await openApp(page);
     await drawerLoaded(page);
     await dashboard(page).openCover(1);
-    await expect(currentPage(page)).toHaveAttribute('data-route-name', `/${books[0]!.screenId}`);
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', BOOKS[0]!.route);
     await drawer(page).drag(4, 260);
     await expect(drawer(page).panel).toHaveCount(0);
   });

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { currentPage, expect, openApp, test } from './fixtures';
+import { BOOKS, MAIN, MAIN_TITLE } from './content';
 
 // The app's code, held back to look at the page as it is before any script of ours runs.
 const APP_ENTRY = /\/assets\/index-[^/]*\.js$/;
-const MAIN = '/dashboard_1635491768_1cd0212143';
-const BOOK_2 = '/pdfreader_1635492166_50ea7b9ab5';
+const BOOK_2 = BOOKS[1].route;
 
 /** Fonts loaded and the covers on screen decoded: what a screenshot needs to show the real frame. */
 async function settled(page: Page, root: string): Promise<void> {
@@ -73,7 +73,7 @@ test.describe('first frame', () => {
     await expect(frame.getByRole('heading')).toHaveCount(0);
     await expect(frame).toHaveAttribute('aria-hidden', 'true');
     await expect(frame).toHaveAttribute('inert', '');
-    await expect(frame.locator('h1')).toHaveText('Orvessa');
+    await expect(frame.locator('h1')).toHaveText(MAIN_TITLE);
     await settled(page, '#first-frame');
     const before = await page.screenshot({ path: 'test-results/screenshots/first-frame-static.png' });
     const staticCover = await frame.locator('img').first().boundingBox();
@@ -107,7 +107,7 @@ test.describe('first frame', () => {
     await page.route(/downloaded_assets\/.*\.JPEG$/, (route) => route.fulfill({ status: 404, body: '' }));
     await openApp(page);
     await expect(page.locator('#first-frame')).toHaveCount(0);
-    await expect(currentPage(page).getByRole('heading', { level: 1 })).toHaveText('Orvessa');
+    await expect(currentPage(page).getByRole('heading', { level: 1 })).toHaveText(MAIN_TITLE);
   });
 
   // The app's script held back until the tap is in: the tap lands on the static frame.

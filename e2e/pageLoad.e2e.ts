@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { currentPage, expect, screenshot, test } from './fixtures';
 import { dashboard } from './drivers/dashboard';
 import { reader } from './drivers/reader';
+import { MAIN, MAIN_TITLE } from './content';
 
-const MAIN = '/dashboard_1635491768_1cd0212143';
 const APP_ENTRY = /\/assets\/index-[^/]*\.js$/;
 
 /** The covers on screen have loaded, and the icon font draws (no icon names as text). */
@@ -43,7 +43,7 @@ test.describe("when the app's script cannot be loaded", () => {
   }) => {
     await page.route(APP_ENTRY, (route) => route.abort('internetdisconnected'));
     await page.goto('./');
-    await expect(notice(page).getByRole('heading')).toHaveText('Orvessa could not start');
+    await expect(notice(page).getByRole('heading')).toHaveText(`${MAIN_TITLE} could not start`);
     await expect(notice(page)).toContainText('Check the connection, then reload.');
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'start-failure');
@@ -66,7 +66,7 @@ test.describe("when the app's script cannot be loaded", () => {
     await page.clock.fastForward(10_000);
     await expect(notice(page)).toHaveCount(0);
     await page.clock.fastForward(5_000);
-    await expect(notice(page).getByRole('heading')).toHaveText('Orvessa could not start');
+    await expect(notice(page).getByRole('heading')).toHaveText(`${MAIN_TITLE} could not start`);
 
     await held[0]!.continue();
     await expect(currentPage(page)).toHaveAttribute('data-route-name', MAIN);

@@ -2,49 +2,7 @@ import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 import { currentPage, expect, openApp, screenshot, settled, test } from './fixtures';
 import { dashboard } from './drivers/dashboard';
 import { reader } from './drivers/reader';
-
-const MAIN = '/dashboard_1635491768_1cd0212143';
-// The books in screen order, with the page counts of their files.
-const BOOKS = [
-  {
-    route: '/pdfreader_1635492159_6d4f967ee4',
-    title: "The Keeper's Lamp",
-    file: 'the-keepers-lamp.pdf',
-    pages: 12,
-  },
-  { route: '/pdfreader_1635492166_50ea7b9ab5', title: 'Orvessa', file: 'orvessa.pdf', pages: 36 },
-  {
-    route: '/pdfreader_1635492163_fbead24cbc',
-    title: 'Tides of the Northern Reach',
-    file: 'tides-of-the-northern-reach.pdf',
-    pages: 24,
-  },
-  {
-    route: '/pdfreader_1635492161_405ca649b9',
-    title: 'Charts and Soundings',
-    file: 'charts-and-soundings.pdf',
-    pages: 200,
-  },
-  { route: '/pdfreader_1635492999_3bca100ee6', title: 'Fog Signals', file: 'fog-signals.pdf', pages: 60 },
-  {
-    route: '/pdfreader_1635492135_d46c5e94d4',
-    title: 'The Harbour Ledger',
-    file: 'the-harbour-ledger.pdf',
-    pages: 18,
-  },
-  {
-    route: '/pdfreader_1635493055_415fa35167',
-    title: 'Stone and Salt',
-    file: 'stone-and-salt.pdf',
-    pages: 90,
-  },
-  {
-    route: '/pdfreader_1635492157_8044b01a28',
-    title: 'Night Watch at Carrow Point',
-    file: 'night-watch-at-carrow-point.pdf',
-    pages: 10,
-  },
-] as const;
+import { BOOKS, MAIN, pdfUrl } from './content';
 
 async function openBook(page: import('@playwright/test').Page, n: number) {
   await openApp(page);
@@ -107,7 +65,7 @@ test.describe('reading a book', () => {
 });
 
 test.describe('the ends of a book', () => {
-  const FIRST_PDF = /\/downloaded_assets\/pdfreader_1635492159_6d4f967ee4\/file_1635492598588\.pdf$/;
+  const FIRST_PDF = pdfUrl(BOOKS[0]);
   const A4 = [595, 842] as const;
 
   /** A book of these page shapes ('L' landscape, 'P' portrait), each page showing its number. */
@@ -403,7 +361,7 @@ test.describe('sharing', () => {
     await expect.poll(async () => (await shared()).length).toBe(2);
     const size = await page.evaluate(
       async (url) => (await (await fetch(url)).arrayBuffer()).byteLength,
-      'downloaded_assets/pdfreader_1635492135_d46c5e94d4/file_1635492193579.pdf',
+      BOOKS[5].pdf,
     );
     const expected = {
       title: 'Shared PDF file',
@@ -436,7 +394,7 @@ test.describe('sharing in a browser that cannot share files', () => {
 });
 
 test.describe('a broken book', () => {
-  const FIRST_PDF = /\/downloaded_assets\/pdfreader_1635492159_6d4f967ee4\/file_1635492598588\.pdf$/;
+  const FIRST_PDF = pdfUrl(BOOKS[0]);
 
   for (const [kind, answer] of [
     ['missing', { status: 404, body: 'Not found' }],
@@ -473,7 +431,7 @@ test.describe('a broken book', () => {
 });
 
 test.describe('a book that fails on the network', () => {
-  const FIRST_PDF = /\/downloaded_assets\/pdfreader_1635492159_6d4f967ee4\/file_1635492598588\.pdf$/;
+  const FIRST_PDF = pdfUrl(BOOKS[0]);
   const MESSAGE =
     'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
 

@@ -6,9 +6,10 @@ import { currentPage, expect, openApp, screenshot, test } from './fixtures';
 import { dashboard } from './drivers/dashboard';
 import { reader } from './drivers/reader';
 import { crashEnvelopes, sendEveryCrashReport } from './drivers/services';
+import { BOOKS, pdfUrl } from './content';
 
-const BOOK = 'downloaded_assets/pdfreader_1635492159_6d4f967ee4/file_1635492598588.pdf';
-const BOOK_URL = /\/downloaded_assets\/pdfreader_1635492159_6d4f967ee4\/file_1635492598588\.pdf$/;
+const BOOK = BOOKS[0].pdf;
+const BOOK_URL = pdfUrl(BOOKS[0]);
 const BYTES = readFileSync(`public/${BOOK}`);
 // The product waits 30 s; the page under test gets a short stall time, and the downloads below keep
 // the same proportions (a stall lasts longer than it, the slow download's gaps are well within it).

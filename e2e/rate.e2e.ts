@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { currentPage, expect, openApp, screenshot, test } from './fixtures';
 import { dashboard } from './drivers/dashboard';
+import { MAIN } from './content';
 
 const FIRST_START = new Date('2024-03-10T08:00:00Z').getTime();
 const DAY = 24 * 60 * 60 * 1000;
-const MAIN = '/dashboard_1635491768_1cd0212143';
 const MESSAGE = 'If you enjoy this app, please rate this app on Google Play Store.';
 const PLAY_PAGE = 'https://play.google.com/store/apps/details?id=com.pellwick.orvessa';
 

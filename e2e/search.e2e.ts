@@ -2,14 +2,12 @@ import { currentPage, expect, openApp, screenshot, settled, test } from './fixtu
 import { dashboard } from './drivers/dashboard';
 import { drawer } from './drivers/drawer';
 import { search } from './drivers/search';
-import { books } from '../src/config/content';
+import { BOOKS, DRAWER_DASHBOARD, MAIN } from './content';
 
-const MAIN = '/dashboard_1635491768_1cd0212143';
-const DRAWER_DASHBOARD = '/dashboard_1635448116_1a112f6c43';
-const bookRoute = (title: string) => `/${books.find((b) => b.title === title)!.screenId}`;
+const bookRoute = (title: string) => BOOKS.find((b) => b.title === title)!.route;
 
 test.describe('search on the dashboard', () => {
-  test('opens over the bar and lists the eight books for "pdf", each row 80 high', async ({ page }) => {
+  test('opens over the bar and lists the eight BOOKS for "pdf", each row 80 high', async ({ page }) => {
     await openApp(page);
     const d = dashboard(page);
     const s = search(page);
@@ -28,7 +26,7 @@ test.describe('search on the dashboard', () => {
 
     await s.type('pdf');
     await expect(s.hits).toHaveCount(8);
-    expect(await s.hitTitles()).toEqual(books.map((b) => b.title));
+    expect(await s.hitTitles()).toEqual(BOOKS.map((b) => b.title));
     const heights = await s.hits.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
     expect(heights).toEqual(Array(8).fill(80));
     // The first row starts right under the header.

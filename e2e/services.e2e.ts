@@ -2,12 +2,11 @@ import type { Page } from '@playwright/test';
 import { currentPage, expect, openApp, screenshot, settled, test } from './fixtures';
 import { dashboard } from './drivers/dashboard';
 import { BUILDER_SERVICE as SERVICE, builderService, setPageHidden } from './drivers/services';
+import { DRAWER_DASHBOARD, MAIN } from './content';
 
 const APP_KEY = 'b8023172-efdd-47c3-b19b-69825aafb413';
 const START = new Date('2024-05-01T09:00:00Z').getTime();
 const HALF_HOUR = 30 * 60 * 1000;
-const MAIN = '/dashboard_1635491768_1cd0212143';
-const DRAWER_DASHBOARD = '/dashboard_1635448116_1a112f6c43';
 
 test.describe('builder-service ping', () => {
   test('pings at start, every 30 minutes, and once with the resume flag after a pause', async ({

@@ -1,16 +1,13 @@
-import { books } from '../src/config/content';
 import { dashboard } from './drivers/dashboard';
 import { reader } from './drivers/reader';
 import { currentPage, expect, openApp, test } from './fixtures';
-
-const MAIN = '/dashboard_1635491768_1cd0212143';
-const DRAWER_DASHBOARD = '/dashboard_1635448116_1a112f6c43';
+import { BOOKS, DRAWER_DASHBOARD, MAIN, MAIN_TITLE } from './content';
 
 test.describe('start-up and routes', () => {
   test('starts at the main dashboard without an uncaught error', async ({ page, consoleLog, outside }) => {
     await openApp(page);
     await dashboard(page).expectRoute(MAIN);
-    await expect(page).toHaveTitle('Orvessa');
+    await expect(page).toHaveTitle(MAIN_TITLE);
     expect(consoleLog.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     // Firebase has no configuration in a browser: its failure is logged, and the app runs on.
     await expect.poll(() => consoleLog.lines).toContain('Firebase init(analytics) failed');
@@ -25,9 +22,9 @@ test.describe('start-up and routes', () => {
     const d = dashboard(page);
     const seen = new Set<string>([MAIN]);
 
-    for (let i = 1; i <= books.length; i++) {
+    for (let i = 1; i <= BOOKS.length; i++) {
       await d.openCover(i);
-      const route = `/${books[i - 1]!.screenId}`;
+      const route = BOOKS[i - 1]!.route;
       await expect(currentPage(page)).toHaveAttribute('data-route-name', route);
       await expect(reader(page).label).toHaveText(/^page 1 of \d+$/);
       seen.add(route);

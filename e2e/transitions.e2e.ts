@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { currentPage, expect, openApp, screenshot, settled, test } from './fixtures';
 import { dashboard } from './drivers/dashboard';
+import { BOOKS, MAIN } from './content';
 
-const MAIN = '/dashboard_1635491768_1cd0212143';
-const FIRST_BOOK = '/pdfreader_1635492159_6d4f967ee4';
+const FIRST_BOOK = BOOKS[0].route;
 
 /** Plays every animation at `rate` times its speed (a 250 ms page transition then lasts 250 / rate ms). */
 async function slowAnimations(page: Page, rate: number): Promise<void> {

@@ -13,11 +13,11 @@ import {
   type ShopNetwork,
 } from '../drivers/shop';
 import { search } from '../drivers/search';
+import { BOOKS } from '../content';
 import { currentPage, expect, openApp, screenshot, settled, test, type Outside } from '../fixtures';
 
-const PICTURE = readFileSync(
-  'public/downloaded_assets/pdfreader_1635492135_d46c5e94d4/file_1635513357827.JPEG',
-);
+// Any JPEG of the build will do as the shop's picture.
+const PICTURE = readFileSync(`public/${BOOKS[5].cover}`);
 const HARBOUR_IMAGES = [1, 2, 3].map((n) => shopImage(HARBOUR_PRINT.productId, n).url);
 
 /** The image section of the product page on top, and the gallery over it. */

@@ -9,6 +9,7 @@ import {
   TIDE_TABLE,
 } from '../drivers/shop';
 import { currentPage, expect, openApp, screenshot, settled, test } from '../fixtures';
+import { MAIN } from '../content';
 
 test.describe('the product page', () => {
   test('a product hit of the search opens its page with every section', async ({ page, outside }) => {
@@ -36,7 +37,7 @@ test.describe('the product page', () => {
     await screenshot(page, 'product-page-end');
 
     await page.goBack();
-    await dashboard(page).expectRoute('/dashboard_1635491768_1cd0212143');
+    await dashboard(page).expectRoute(MAIN);
   });
 
   test('picks in any order: stock text, price and button follow the named variant', async ({

@@ -8,7 +8,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import { cpus, totalmem } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import ts from 'typescript';
+import { content } from '../configContent.mjs';
 import {
   bookPage,
   coverPage,
@@ -69,12 +69,7 @@ const wanted = (figure) => !opts.only || opts.only.has(figure);
 const log = (line) => process.stderr.write(`[bench ${((Date.now() - began) / 1000).toFixed(0)}s] ${line}\n`);
 
 async function readBooks() {
-  const source = readFileSync(at('src/config/content.ts'), 'utf8');
-  const js = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  const mod = await import(`data:text/javascript;base64,${Buffer.from(js.outputText).toString('base64')}`);
-  return mod.books.map((b) => ({
+  return content.books.map((b) => ({
     title: b.title,
     key: `pdf ${b.fileName.replace(/\.pdf$/, '')}`,
     pdf: `/downloaded_assets/${b.screenId}/${b.pdfFile}`,

@@ -1,0 +1,1 @@
+export const content: typeof import('../src/config/content');
