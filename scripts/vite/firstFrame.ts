@@ -16,7 +16,7 @@ const FONT_FACE = /@font-face\s*\{[^}]*\}/g;
 // Longest wait for the first cover before the app starts anyway (a hidden page draws no frames).
 const START_AT_THE_LATEST_MS = 500;
 // Longest wait for the app's script to arrive before the page says the app could not start.
-export const SCRIPT_WAIT_MS = 15_000;
+const SCRIPT_WAIT_MS = 15_000;
 
 /** The frame in the built page, and the fonts it draws with in their one format. */
 /**

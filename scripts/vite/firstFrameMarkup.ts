@@ -91,7 +91,7 @@ function wideScreenFrame(scope: string): string {
 }
 
 /** A React style object as CSS declarations (numbers are pixels where React makes them pixels). */
-export function styleText(style: CSSProperties): string {
+function styleText(style: CSSProperties): string {
   return Object.entries(style)
     .filter(([, v]) => v !== undefined && v !== null && v !== '')
     .map(([k, v]) => {

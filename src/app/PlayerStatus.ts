@@ -13,7 +13,7 @@ export class PlayerStatus extends ValueObject {
   }
 }
 
-/** App-wide player status; only the route observer feeds it. */
+/** App-wide player status; only the route observer feeds it. Nothing reads it yet: a media player view would. */
 export class PlayerStatusCubit extends Cubit<PlayerStatus> {
   constructor() {
     super(new PlayerStatus());

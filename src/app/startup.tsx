@@ -11,7 +11,7 @@ import { captureError, configureCrashScope, crashReportOptions } from '../servic
 import type { AppConfig } from '../model';
 import { screenNavigator } from '../services/navigation/ScreenNavigator';
 
-export function onZoneError(error: unknown, stack: string | undefined): Promise<void> {
+function onZoneError(error: unknown, stack: string | undefined): Promise<void> {
   return captureError(error, stack);
 }
 
@@ -25,7 +25,7 @@ export function startFirebase(): Promise<void> {
     });
 }
 
-export function mountRoot(config: AppConfig, container: HTMLElement): void {
+function mountRoot(config: AppConfig, container: HTMLElement): void {
   createRoot(container).render(
     <StrictMode>
       <AppRoot appConfig={config} />

@@ -18,7 +18,7 @@ export const appColorScheme: ColorScheme = {
 
 const WHITE = 0xffffffff;
 
-export const appLooks: Pick<AppTheme, 'cardLook' | 'appBarLook'> = {
+const appLooks: Pick<AppTheme, 'cardLook' | 'appBarLook'> = {
   cardLook: { color: 0xffb5daea, shape: { radius: 5, borderColor: 0xff15473a, borderWidth: 1 } },
   appBarLook: {
     brightness: 'light',

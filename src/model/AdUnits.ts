@@ -25,6 +25,7 @@ export class AdMobBannerUnit extends BannerAdUnit {
   }
 }
 
-/** No concrete kind exists; the lists are always empty. */
+/** No concrete kind exists, so the list is always empty; an interstitial network's unit would be read by `InterstitialAdManager`. */
 export abstract class InterstitialAdUnit extends AdUnit {}
+/** No concrete kind exists, so the list is always empty; a launch ad's unit would be read by `startAds`. */
 export abstract class StartupAdUnit extends AdUnit {}

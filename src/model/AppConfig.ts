@@ -19,7 +19,7 @@ export interface RateAppConfig {
   readonly message: string;
 }
 
-export interface CrashReportConfig {
+interface CrashReportConfig {
   readonly appNumber: string;
   readonly dsn: string;
 }

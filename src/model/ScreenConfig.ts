@@ -169,7 +169,7 @@ export class PdfReaderScreenConfig extends ScreenConfig {
   }
 }
 
-export const PRODUCT_ROUTE = '/shopifyproduct';
+const PRODUCT_ROUTE = '/shopifyproduct';
 
 /** Made at run time for a product page, never generated. */
 export class ProductScreenConfig extends ScreenConfig {

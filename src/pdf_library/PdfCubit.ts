@@ -34,9 +34,9 @@ import {
   type PdfState,
 } from './PdfState';
 
-export const CRASH_HINT = 'pdf_activity';
+const CRASH_HINT = 'pdf_activity';
 /** Height of one list row: the page size is the number of rows a screen holds. */
-export const ROW_EXTENT = 56;
+const ROW_EXTENT = 56;
 
 export interface ScreenSize {
   readonly width: number;

@@ -25,7 +25,7 @@ export class PageRangeInputFormatter {
   }
 }
 
-export const EMPTY_PAGE_NUMBER = "The page number can't be empty";
+const EMPTY_PAGE_NUMBER = "The page number can't be empty";
 
 export function validatePageNumber(text: string | null | undefined): string | null {
   return text ? null : EMPTY_PAGE_NUMBER;

@@ -37,7 +37,7 @@ export interface ConnectivityMonitor {
 }
 
 // A WebView cannot resolve host names itself: a short request to a well-known host stands in for the lookup.
-export const PROBE_URL = 'https://example.com/';
+const PROBE_URL = 'https://example.com/';
 export const PROBE_TIMEOUT_MS = 5000;
 
 function resultOf(type: ConnectionType): ConnectivityResult {

@@ -1,11 +1,11 @@
 // Value equality over a fixed, ordered list of properties.
 
-export interface Equatable {
+interface Equatable {
   /** The properties that take part in equality and hashing, in declaration order. */
   readonly props: readonly unknown[];
 }
 
-export function isEquatable(value: unknown): value is Equatable {
+function isEquatable(value: unknown): value is Equatable {
   return typeof value === 'object' && value !== null && Array.isArray((value as { props?: unknown }).props);
 }
 

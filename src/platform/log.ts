@@ -2,7 +2,7 @@
 // and the toolkit's debug-print hook (which start-up silences).
 
 export type LogChannel = 'print' | 'developerLog' | 'debugPrint';
-export type LogSink = (channel: LogChannel, message: string) => void;
+type LogSink = (channel: LogChannel, message: string) => void;
 
 const consoleSink: LogSink = (channel, message) => {
   if (channel === 'developerLog') console.info(message);
@@ -39,7 +39,7 @@ export function setDebugPrintHook(hook: ((message: string) => void) | null): voi
 }
 
 /** Adds a sink (tests capture lines with it); returns the remover. */
-export function addLogSink(sink: LogSink): () => void {
+function addLogSink(sink: LogSink): () => void {
   sinks.add(sink);
   return () => {
     sinks.delete(sink);

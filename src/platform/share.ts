@@ -11,7 +11,7 @@ export interface ShareRect {
   readonly height: number;
 }
 
-export interface ShareSheetRequest {
+interface ShareSheetRequest {
   readonly paths: readonly string[];
   readonly mimeTypes: readonly string[];
   readonly subject: string;
@@ -30,7 +30,7 @@ export interface SharePlatform {
 }
 
 /** A name that would leave the directory (or name the directory itself) never reaches the file system. */
-export function checkFileName(fileName: string): void {
+function checkFileName(fileName: string): void {
   if (fileName === '' || fileName === '.' || fileName === '..' || /[/\\\0]/.test(fileName)) {
     throw new Error(`Cannot create file "${fileName}": not a valid file name`);
   }

@@ -5,10 +5,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { vi } from 'vitest';
 
-export const publicDir = join(fileURLToPath(import.meta.url), '../../../public');
+const publicDir = join(fileURLToPath(import.meta.url), '../../../public');
 
 /** How the server answers one path: the file, no answer at all (offline), 404, or bytes that are no PDF. */
-export type Answer = 'file' | 'offline' | 'missing' | 'garbage';
+type Answer = 'file' | 'offline' | 'missing' | 'garbage';
 
 export interface AssetServer {
   /** Answers for paths (relative to the page); unlisted paths get their file. */

@@ -50,7 +50,7 @@ export const testColorScheme: ColorScheme = {
 };
 
 /** The card and app bar looks of the tests' app theme. */
-export const testLooks: Pick<AppTheme, 'cardLook' | 'appBarLook'> = {
+const testLooks: Pick<AppTheme, 'cardLook' | 'appBarLook'> = {
   cardLook: { color: 0xffb5daea, shape: { radius: 5, borderColor: 0xff15473a, borderWidth: 1 } },
   appBarLook: {
     brightness: 'light',
@@ -121,7 +121,7 @@ export function testPdfReader(
 }
 
 /** A dashboard; by default without items. */
-export function testDashboard(
+function testDashboard(
   overrides: Partial<ScreenConfigBase> & { items?: readonly DashboardItem[] } = {},
 ): DashboardScreenConfig {
   const base = screenBase(overrides);

@@ -2,7 +2,7 @@
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 /** A PDF of `pages` letter-sized pages, each saying its number. */
-export async function testPdf(pages: number): Promise<Uint8Array> {
+async function testPdf(pages: number): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   const font = await doc.embedFont(StandardFonts.Helvetica);
   for (let i = 1; i <= pages; i++)

@@ -27,7 +27,7 @@ const loadPdfLibrary = () =>
 const LazyPdfListScreen = lazy(() => loadPdfLibrary().then((m) => ({ default: m.PdfListScreen })));
 
 /** The User Timing mark set once the PDF library and its renderer are loaded. */
-export const READY_TO_OPEN_MARK = 'ready-to-open';
+const READY_TO_OPEN_MARK = 'ready-to-open';
 
 /**
  * Once the first screen is on show, loads the code of the screens a tap is
@@ -129,12 +129,12 @@ export class PdfReaderScreenEntry extends ScreenEntry<PdfReaderScreenConfig> {
   }
 }
 
-export const buildDashboardPage =
+const buildDashboardPage =
   (entry: DashboardScreenEntry): PageBuilder =>
   () => <DashboardRoute entry={entry} />;
-export const buildAboutPage =
+const buildAboutPage =
   (entry: AboutScreenEntry): PageBuilder =>
   () => <AboutRoute entry={entry} />;
-export const buildPdfReaderPage =
+const buildPdfReaderPage =
   (entry: PdfReaderScreenEntry): PageBuilder =>
   () => <PdfReaderRoute entry={entry} />;

@@ -11,7 +11,7 @@ import type { AppConfig, ProductScreenConfig } from '../../model';
 type StoreFront = typeof import('../../store_front');
 let storeFront: StoreFront | null = null;
 
-export function loadStoreFront(): Promise<StoreFront> {
+function loadStoreFront(): Promise<StoreFront> {
   return import('../../store_front').then((m) => (storeFront = m));
 }
 

@@ -59,12 +59,12 @@ export interface RoundedShape {
   readonly borderWidth: number;
 }
 
-export interface CardLook {
+interface CardLook {
   readonly color?: Color;
   readonly shape?: RoundedShape;
 }
 
-export interface AppBarLook {
+interface AppBarLook {
   readonly brightness?: Brightness;
   readonly backgroundColor?: Color;
   readonly iconLook?: IconLook;
@@ -168,7 +168,7 @@ export function recolorTextTheme(theme: TextTheme, color: Color): TextTheme {
   return out;
 }
 
-export function recolorIconLook(look: IconLook, color: Color): IconLook {
+function recolorIconLook(look: IconLook, color: Color): IconLook {
   return { ...look, color };
 }
 
@@ -198,8 +198,7 @@ export function robotoTextTheme(color: Color, bodyLargeWeight = 300): TextTheme 
   };
 }
 
-export const WHITE: Color = 0xffffffff;
-export const BLACK: Color = 0xff000000;
+const WHITE: Color = 0xffffffff;
 
 /** The app theme of a build: the 2018 typography in Roboto over `scheme`, with the build's own looks. */
 export function buildAppThemeFrom(

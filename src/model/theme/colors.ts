@@ -1,8 +1,6 @@
 /** A colour as 0xAARRGGBB. */
 export type Color = number;
 
-export const argb = (value: number): Color => value >>> 0;
-
 export function alphaOf(c: Color): number {
   return (c >>> 24) & 0xff;
 }

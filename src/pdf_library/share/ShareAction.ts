@@ -2,7 +2,7 @@ import { IconData, type AppBarAction } from '../../model';
 import type { PdfDocumentItem } from '../PdfDocumentItem';
 import { sharePdf } from './sharePdf';
 
-export const SHARE_ICON = new IconData(0xe593, 'MaterialIcons');
+const SHARE_ICON = new IconData(0xe593, 'MaterialIcons');
 
 /**
  * The reader's "Share" action for one document. The app bar draws it as an icon button with the

@@ -3,9 +3,9 @@ import { debugPrint } from '../../platform/log';
 import { sharePlatform, type ShareRect } from '../../platform/share';
 import type { PdfDocumentItem } from '../PdfDocumentItem';
 
-export const PDF_MIME_TYPE = 'application/pdf';
-export const SHARE_SUBJECT = 'Shared PDF file';
-export const SHARE_TEXT = 'Sharing PDF file';
+const PDF_MIME_TYPE = 'application/pdf';
+const SHARE_SUBJECT = 'Shared PDF file';
+const SHARE_TEXT = 'Sharing PDF file';
 
 /** Where a share was started from: the on-screen rectangle of the tapped button, when it still exists. */
 export interface ShareContext {
@@ -13,14 +13,14 @@ export interface ShareContext {
 }
 
 /** The screen rectangle of the context's view; fails when the view is gone. */
-export function shareOriginRect(context: ShareContext): ShareRect {
+function shareOriginRect(context: ShareContext): ShareRect {
   const anchor = context.anchor;
   if (!anchor) throw new Error('The view that started the share is gone');
   return { x: anchor.left, y: anchor.top, width: anchor.width, height: anchor.height };
 }
 
 /** Writes a PDF into the temporary directory and hands it to the share sheet. Made anew for each share. */
-export class PdfFileSharer {
+class PdfFileSharer {
   async shareFile(bytes: Uint8Array, context: ShareContext, fileName: string): Promise<void> {
     const platform = sharePlatform();
     const directory = await platform.temporaryDirectory();

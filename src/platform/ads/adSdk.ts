@@ -6,7 +6,7 @@ export interface AdapterStatus {
   readonly description: string;
 }
 
-export interface BannerResponseInfo {
+interface BannerResponseInfo {
   readonly responseId: string | null;
 }
 
@@ -51,7 +51,7 @@ class InertBanner implements BannerAd {
  * A browser has no ad SDK (the plugin's web part would pretend to work and draw nothing): starting
  * fails, and banners never load, as on a device whose banner failed to load.
  */
-export const browserAdSdk: AdSdk = {
+const browserAdSdk: AdSdk = {
   initialize: () => Promise.reject(new Error('The mobile-ads SDK is not available in a browser')),
   requestTrackingAuthorization: async () => {},
   createBanner: (request) => new InertBanner(request.adUnitId),

@@ -27,8 +27,6 @@ export interface CrashClientOptions {
 // Our guarded zone reports uncaught errors itself; the SDK's own handlers would report them twice.
 const OWN_HANDLERS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'TryCatch']);
 
-let started = false;
-
 /** Starts the client, then runs `appRunner` (as the SDK's start would), and resolves once started. */
 export async function startCrashClient(options: CrashClientOptions, appRunner: () => void): Promise<void> {
   if (!options.dsn) throw new Error('The crash-reporting client needs a DSN');
@@ -55,7 +53,6 @@ export async function startCrashClient(options: CrashClientOptions, appRunner: (
     },
     SentryReact.init,
   );
-  started = true;
   appRunner();
 }
 
@@ -71,10 +68,6 @@ function scrubEnvelopes(scrub: TextScrubber) {
       });
     },
   };
-}
-
-export function isCrashClientStarted(): boolean {
-  return started;
 }
 
 /** Hands the error to the client; resolves when the client has taken it. */
@@ -109,8 +102,4 @@ export function crashNavigatorObserver(): NavigatorObserver {
     didPop: (route, previous) => crumb(name(route), name(previous)),
     didReplace: (route, old) => crumb(name(old), name(route)),
   };
-}
-
-export function flushCrashReports(timeoutMs = 2000): Promise<boolean> {
-  return SentryCapacitor.flush(timeoutMs);
 }

@@ -1,7 +1,7 @@
 import { reportLater } from './reportError';
 
 /** Returns true when it consumed the back press. */
-export type BackHandler = () => boolean;
+type BackHandler = () => boolean;
 
 // Handlers and popups share one sequence, so whichever came last answers first.
 let sequence = 0;

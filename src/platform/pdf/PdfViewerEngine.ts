@@ -6,9 +6,9 @@ import type { PdfDocument } from './PdfDocument';
 import type { PdfViewerController, ScrollEdge, ViewerAttachment } from './PdfViewerController';
 import { ViewerLayout, type ViewRect } from './viewerLayout';
 
-export const MIN_ZOOM = 1;
-export const MAX_ZOOM = 5;
-export const DOUBLE_TAP_ZOOM = 2.5;
+const MIN_ZOOM = 1;
+const MAX_ZOOM = 5;
+const DOUBLE_TAP_ZOOM = 2.5;
 // One draw at a time, nearest first: a second draw would share the worker and the main thread
 // with the page the reader is waiting for.
 const RENDER_SLOTS = 1;

@@ -2,7 +2,7 @@ import type { PDFPageProxy, RenderTask } from 'pdfjs-dist';
 
 // One page's canvas stays below this many device pixels (about 32 MB); deeper zoom draws softer
 // instead of running a phone out of memory.
-export const MAX_CANVAS_PIXELS = 8 * 1024 * 1024;
+const MAX_CANVAS_PIXELS = 8 * 1024 * 1024;
 
 /** Backing width for a page shown `cssWidth` × `cssHeight`: CSS size times the pixel ratio, within the budget. */
 export function backingWidthFor(cssWidth: number, cssHeight: number): number {

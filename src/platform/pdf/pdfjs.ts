@@ -2,7 +2,7 @@
 import type * as PdfjsModule from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
-export type Pdfjs = typeof PdfjsModule;
+type Pdfjs = typeof PdfjsModule;
 
 interface Loaded {
   readonly pdfjs: Pdfjs;

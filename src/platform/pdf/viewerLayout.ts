@@ -2,7 +2,7 @@ import { backingWidthFor } from './pageDraw';
 import type { PageSize } from './PdfDocument';
 
 /** Space around and between pages at zoom 1, in CSS pixels. */
-export const PAGE_MARGIN = 8;
+const PAGE_MARGIN = 8;
 
 export interface PageBox {
   readonly left: number;

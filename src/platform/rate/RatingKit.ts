@@ -5,7 +5,7 @@ import { platformReview } from './platformReview';
 import type { RateCondition, RateEvent } from './conditions';
 import { rateDialogState, type RateChoice, type RateDialogRequest } from './rateDialogState';
 
-export const DEFAULT_RATE_MESSAGE =
+const DEFAULT_RATE_MESSAGE =
   'If you like this app, please take a little bit of your time to review it !\n' +
   "It really helps us and it shouldn't take you more than one minute.";
 

@@ -11,7 +11,7 @@ import {
 import { withOpacity, type Color } from '../../model/theme/colors';
 
 /** How dividers are drawn where no divider says otherwise. */
-export interface DividerLook {
+interface DividerLook {
   readonly color: Color;
   readonly thickness: number;
   readonly indent: number;

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-export const REVEAL_MS = 400;
-export const REVEAL_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+const REVEAL_MS = 400;
+const REVEAL_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 /**
  * Shows `children` by widening from the right edge of its box, the content pinned to the widening

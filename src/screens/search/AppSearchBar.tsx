@@ -9,7 +9,7 @@ import { SearchBarBloc, SearchBarIdle, SearchClosed } from './SearchBarBloc';
 const CLOSE_ICON = materialIcon('arrow_back_ios');
 const SEARCH_ICON = materialIcon('search');
 /** The longest query the field takes: matching a pasted page of text would hold up every keystroke. */
-export const MAX_QUERY_LENGTH = 256;
+const MAX_QUERY_LENGTH = 256;
 
 /** The search field: every change of its text is a query; closing empties it and reports "". */
 export function AppSearchBar({ onQuery }: { onQuery: (query: string) => void }): ReactNode {

@@ -5,7 +5,7 @@ import { SearchCubit } from './SearchCubit';
 import { SearchResultTile } from './SearchResultTile';
 import { dropFocus, StatusMessage, statusOf } from './searchResultsParts';
 
-export const DASHBOARD_ROW_HEIGHT = 80;
+const DASHBOARD_ROW_HEIGHT = 80;
 
 /**
  * The dashboard's results. They lie in the dashboard's own scroll view right under its header and

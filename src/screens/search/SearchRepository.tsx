@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 import type { AnyScreenConfig, AppConfig } from '../../model';
 import { valueEquals, valueHash } from '../../platform/equatable';
 import { SearchResult } from './SearchResult';
@@ -96,16 +96,11 @@ function match(query: string, index: Map<string, AnyScreenConfig[]>, module: Fus
   return distinctByValue(matched).map((page) => new SearchResult(page, null));
 }
 
+// Provided below the page's SearchCubit; nothing reads it yet: a view that searched on its own would.
 const SearchRepositoryContext = createContext<SearchRepository | null>(null);
 
 export function SearchRepositoryProvider(props: { value: SearchRepository; children: ReactNode }): ReactNode {
   return (
     <SearchRepositoryContext.Provider value={props.value}>{props.children}</SearchRepositoryContext.Provider>
   );
-}
-
-export function useSearchRepository(): SearchRepository {
-  const found = useContext(SearchRepositoryContext);
-  if (!found) throw new Error('No SearchRepository above this view');
-  return found;
 }

@@ -2,7 +2,7 @@ import { adSdk } from '../../platform/ads/adSdk';
 import { clock } from '../../platform/clock';
 import { print } from '../../platform/log';
 
-export const AD_SDK_START_LIMIT_MS = 3000;
+const AD_SDK_START_LIMIT_MS = 3000;
 
 /** Starts the mobile-ads SDK once, waiting at most 3 seconds; always yields true. */
 export async function startMobileAds(): Promise<boolean> {

@@ -3,7 +3,8 @@ import type { InterstitialAdUnit, NavigationGuard, ScreenConfig } from '../../mo
 import type { PingAdSettings } from '../ping/RemotePingService';
 import { adKindOf, showInterstitial } from './adUnitKinds';
 
-/** Offers an interstitial before screens that list an interstitial kind; never holds a navigation up. */
+/** Offers an interstitial before screens that list an interstitial kind; never holds a navigation up.
+ * With no interstitial unit kind in this app its list stays empty; the ping answer still sets its timing. */
 export class InterstitialAdManager implements NavigationGuard, PingAdSettings {
   readonly units: InterstitialAdUnit[] = [];
   /** Minimum milliseconds between two interstitials; the ping answer may set it. */

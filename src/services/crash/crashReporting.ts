@@ -7,9 +7,9 @@ import {
   type CrashEvent,
 } from '../../platform/crash/crashClient';
 
-export const SAMPLE_RATE = 0.1;
+const SAMPLE_RATE = 0.1;
 /** What a secret becomes in crash reports. */
-export const FILTERED = '[Filtered]';
+const FILTERED = '[Filtered]';
 
 export function releaseName(config: AppConfig): string {
   return `${config.applicationId}+${config.versionName}+${config.versionCode}@${config.builderVersion}`;

@@ -7,7 +7,7 @@ import { RatingKit } from '../../platform/rate/RatingKit';
 import { reportToZone } from '../../platform/zone';
 import type { AppConfig, RateAppConfig } from '../../model';
 
-export const RATE_PREFERENCES_PREFIX = 'rateApp_';
+const RATE_PREFERENCES_PREFIX = 'rateApp_';
 
 /** Sets the rate kit up at start and decides, after page frames, whether its dialog opens. */
 export class RatePromptController {
@@ -77,8 +77,4 @@ let instance: RatePromptController | null = null;
 export function ratePromptController(): RatePromptController {
   instance ??= new RatePromptController();
   return instance;
-}
-
-export function resetRatePromptController(): void {
-  instance = null;
 }

@@ -23,7 +23,7 @@ const ADDED_MS = 4000;
 // How far the snack bar must be dragged down before it goes.
 const DISMISS_DRAG = 24;
 
-export function addToCartLabel(matcher: VariantMatcher): string {
+function addToCartLabel(matcher: VariantMatcher): string {
   if (!matcher.isVariantFound) return 'SELECT PRODUCT OPTION';
   return matcher.isVariantInStock ? 'ADD TO CART' : 'NOT IN STOCK';
 }

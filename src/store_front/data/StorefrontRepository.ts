@@ -8,8 +8,8 @@ import { isJsonMap } from '../model/json';
 import { Product } from '../model/Product';
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './queries';
 
-export const API_PATH = 'api/2022-01/graphql.json';
-export const ACCESS_TOKEN_HEADER = 'X-Shopify-Storefront-Access-Token';
+const API_PATH = 'api/2022-01/graphql.json';
+const ACCESS_TOKEN_HEADER = 'X-Shopify-Storefront-Access-Token';
 
 export const NETWORK_ERROR_TITLE = 'Network error. Failed to load product. Is the device online?';
 export const LOAD_ERROR_TITLE = 'There was an error while trying to load product';
@@ -17,7 +17,7 @@ export const NOT_FOUND_TITLE = 'The product not found';
 export const ID_EXAMPLE = 'Example: gid://shopify/Product/7480237326580';
 export const WRONG_FORMAT_MESSAGE = `Shopify product ID wrong format.\n${ID_EXAMPLE}`;
 /** The API's own message for an id that is not a global id. */
-export const INVALID_ID_ERROR = 'Variable $productId of type ID! was provided invalid value';
+const INVALID_ID_ERROR = 'Variable $productId of type ID! was provided invalid value';
 
 /** The endpoint: the host (which ends in "/") and the API path, joined as they are. */
 export function storefrontEndpoint(storeHost: string): string {
@@ -42,7 +42,7 @@ export class ProductReadFailure extends Error {
 }
 
 /** A plain failure whose text form is its message alone. */
-export class StoreException extends Error {
+class StoreException extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
     this.name = 'StoreException';

@@ -8,7 +8,7 @@ import { ProductImageSlide } from './ProductImageSlide';
 import { hasPicture } from './ShopImage';
 import { slideScale } from './slideScale';
 
-export const CAROUSEL_HEIGHT = 400;
+const CAROUSEL_HEIGHT = 400;
 
 export interface ImageCarouselProps {
   readonly carouselController: CarouselController;

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ShopImage } from './ShopImage';
 import { STRIP_INSET, THUMBNAIL_EXTENT, thumbnailRange } from './thumbnailRange';
 
-export const STRIP_HEIGHT = 72;
+const STRIP_HEIGHT = 72;
 const THUMBNAIL_SIZE = 72;
 
 /**

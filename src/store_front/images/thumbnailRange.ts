@@ -2,7 +2,7 @@
 export const THUMBNAIL_EXTENT = 88;
 export const STRIP_INSET = 24;
 /** How far beyond the strip's visible ends thumbnails are kept built. */
-export const CACHE_EXTENT = 300;
+const CACHE_EXTENT = 300;
 
 /**
  * The thumbnails to build (first and last index, inclusive) when the strip is scrolled by `offset` and

@@ -4,7 +4,7 @@
 export type JsonMap = { readonly [key: string]: unknown };
 
 /** Raised when an answer does not have the shape a record reads. */
-export class JsonShapeError extends TypeError {
+class JsonShapeError extends TypeError {
   constructor(key: string, expected: string, value: unknown) {
     super(`"${key}" is ${describe(value)} where ${expected} belongs`);
     this.name = 'JsonShapeError';
@@ -12,7 +12,7 @@ export class JsonShapeError extends TypeError {
 }
 
 /** A text that is not a decimal number where one belongs. */
-export class FormatException extends Error {
+class FormatException extends Error {
   constructor(
     message: string,
     readonly source: string,
@@ -49,7 +49,7 @@ export function readOptionalMap(json: JsonMap, key: string): JsonMap | undefined
   return value;
 }
 
-export function readList(json: JsonMap, key: string): readonly unknown[] {
+function readList(json: JsonMap, key: string): readonly unknown[] {
   const value = json[key];
   if (!Array.isArray(value)) throw new JsonShapeError(key, 'a list', value);
   return value;

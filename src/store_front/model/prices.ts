@@ -12,13 +12,13 @@ abstract class RangePrice {
   }
 }
 
-export class MaxVariantPrice extends RangePrice {
+class MaxVariantPrice extends RangePrice {
   static fromJson(json: JsonMap): MaxVariantPrice {
     return new MaxVariantPrice(readText(json, 'amount'), readText(json, 'currencyCode'));
   }
 }
 
-export class MinVariantPrice extends RangePrice {
+class MinVariantPrice extends RangePrice {
   static fromJson(json: JsonMap): MinVariantPrice {
     return new MinVariantPrice(readText(json, 'amount'), readText(json, 'currencyCode'));
   }

@@ -9,7 +9,7 @@ import { VariantMatcher } from './VariantMatcher';
 const RED = '#F44336';
 const GREEN = '#4CAF50';
 
-export function stockStatus(matcher: VariantMatcher): { text: string; color: string } {
+function stockStatus(matcher: VariantMatcher): { text: string; color: string } {
   if (!matcher.isVariantFound) return { text: 'Select product option', color: RED };
   return matcher.isVariantInStock ? { text: 'In Stock', color: GREEN } : { text: 'Not In Stock', color: RED };
 }

@@ -19,7 +19,7 @@ import { ProductHeader } from './ProductHeader';
 import { ProductPriceRow } from './ProductPriceRow';
 import { StrokeProgress } from '../../screens/scaffold/StrokeProgress';
 
-export interface ProductPageProps {
+interface ProductPageProps {
   readonly productId: string;
   /** Handed to the recommendations, so the products opened there get the same page configuration. */
   readonly pageConfig: ProductScreenConfig;

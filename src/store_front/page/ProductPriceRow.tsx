@@ -11,7 +11,7 @@ import { PriceLine } from './PriceLine';
 const DEFAULT_TITLE = 'Default Title';
 
 /** The price to show for a selected title: the first variant's, then the last variant that matches. */
-export function priceFor(
+function priceFor(
   product: Product,
   selectedTitle: string,
 ): { price: number; compareAt: number | undefined } | null {
@@ -28,7 +28,7 @@ export function priceFor(
 }
 
 /** `selectedCurrencySymbol`: the first variant's currency, whichever variant is chosen. */
-export function selectedCurrencySymbol(product: Product): string {
+function selectedCurrencySymbol(product: Product): string {
   return rowCurrencySymbol(product.variants[0]?.price.currencyCode ?? '');
 }
 

@@ -8,7 +8,7 @@ import { readStorefrontRepository } from './storefrontRepositoryProvider';
 import type { StorefrontRepository } from '../data/StorefrontRepository';
 
 /** A held result stays until it is refreshed: no retries, no refetches of the library's own. */
-export function storeQueryClient(): QueryClient {
+function storeQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {

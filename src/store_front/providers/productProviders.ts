@@ -15,7 +15,7 @@ export function productByIdProvider(container: StoreContainer, productId: string
   });
 }
 
-export function productRecommendationsProvider(container: StoreContainer, productId: string) {
+function productRecommendationsProvider(container: StoreContainer, productId: string) {
   return queryOptions<Product[]>({
     queryKey: ['productRecommendations', productId],
     queryFn: () => container.readRepository().readProductRecommendations(productId),

@@ -109,13 +109,7 @@ function ProductCover({ url }: { url: string }): ReactNode {
   );
 }
 
-export function ProductCardTitle({
-  titleText,
-  style,
-}: {
-  titleText: string;
-  style: CSSProperties;
-}): ReactNode {
+function ProductCardTitle({ titleText, style }: { titleText: string; style: CSSProperties }): ReactNode {
   return (
     <div
       data-part="card-title"
@@ -132,13 +126,7 @@ export function ProductCardTitle({
 }
 
 /** The first variant's price, with its higher compare-at price struck through before it. */
-export function ProductCardPrice({
-  variant,
-  style,
-}: {
-  variant: ProductVariant;
-  style: CSSProperties;
-}): ReactNode {
+function ProductCardPrice({ variant, style }: { variant: ProductVariant; style: CSSProperties }): ReactNode {
   const theme = useAppTheme();
   return (
     <div style={{ flex: 'none' }}>

@@ -5,7 +5,7 @@ import { buildSchema, graphql, type GraphQLSchema } from 'graphql';
 import type { ShopProduct } from './fixtures';
 import { STOREFRONT_SDL } from './schema';
 
-export const INVALID_ID_MESSAGE = 'Variable $productId of type ID! was provided invalid value';
+const INVALID_ID_MESSAGE = 'Variable $productId of type ID! was provided invalid value';
 const GLOBAL_ID = /^gid:\/\/shopify\/Product\/\d+$/;
 
 let schema: GraphQLSchema | null = null;
