@@ -24,8 +24,8 @@ export interface DashboardTileArgs {
   readonly shape: RoundedShape;
 }
 
-/** A cover card through which a dashboard shows a screen or a web link. Compares by identity. */
-export abstract class DashboardTile {
+/** What both kinds of tile share: the cover card's looks. Compares by identity. */
+abstract class DashboardTileBase {
   readonly title: string;
   readonly subtitle = '';
   readonly titleStyle: TextStyle | null;
@@ -37,7 +37,8 @@ export abstract class DashboardTile {
   readonly cardColor: Color = 0xffb5daea;
   readonly captionColor: Color = 0xfff1f7f5;
   readonly gridCell: GridCell = { crossAxisCellCount: 5, mainAxisCellCount: 2.0 };
-  abstract readonly kind: 'screen' | 'linkCard';
+  /** Tells the kinds apart in a `switch` the compiler checks. */
+  abstract readonly kind: string;
 
   constructor(args: DashboardTileArgs) {
     this.title = args.title;
@@ -50,7 +51,7 @@ export abstract class DashboardTile {
 }
 
 /** Opens a screen through the screen navigator. */
-export class ScreenTile extends DashboardTile {
+export class ScreenTile extends DashboardTileBase {
   readonly kind = 'screen' as const;
   readonly target: AnyScreenConfig;
   constructor(args: DashboardTileArgs & { target: AnyScreenConfig }) {
@@ -60,7 +61,7 @@ export class ScreenTile extends DashboardTile {
 }
 
 /** Opens a web page outside the app. */
-export class LinkCardTile extends DashboardTile {
+export class LinkCardTile extends DashboardTileBase {
   readonly kind = 'linkCard' as const;
   readonly url: string;
   constructor(args: DashboardTileArgs & { url: string }) {
@@ -68,3 +69,6 @@ export class LinkCardTile extends DashboardTile {
     this.url = args.url;
   }
 }
+
+/** A cover card through which a dashboard shows a screen or a web link. */
+export type DashboardTile = ScreenTile | LinkCardTile;

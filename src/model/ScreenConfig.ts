@@ -126,8 +126,10 @@ type DashboardArgs = Omit<
 export class DashboardScreenConfig extends ScreenConfig {
   readonly kind = 'dashboard' as const;
   readonly items: readonly DashboardItem[];
-  /** Filled once, at the dashboard's first build; takes no part in equality. */
+  /** The dashboard's tiles, filled once, at its first build (see `cachedTiles`); takes no part in equality. */
   readonly tileCache: DashboardTile[] = [];
+  // Filled may still be empty: a dashboard without items, or whose items have no tiles.
+  #tileCacheFilled = false;
   readonly appBarHeight = 56.0;
   readonly columns = 2;
   constructor(args: DashboardArgs) {
@@ -143,6 +145,14 @@ export class DashboardScreenConfig extends ScreenConfig {
   }
   get props() {
     return [this.appBarHeight, this.items, this.columns, ...this.baseProps];
+  }
+  /** `tileCache`, filled with what `lookUp` gives the first time only; the same list every time. */
+  cachedTiles(lookUp: () => readonly DashboardTile[]): readonly DashboardTile[] {
+    if (!this.#tileCacheFilled) {
+      this.tileCache.push(...lookUp());
+      this.#tileCacheFilled = true;
+    }
+    return this.tileCache;
   }
 }
 

@@ -116,7 +116,7 @@ export class PdfCubit extends Cubit<PdfState> {
   }
 
   async nextPage(): Promise<void> {
-    if (this.state instanceof PdfLoadingMore) return;
+    if (this.state.kind === 'loadingMore') return;
     if (this.pageIndex !== 0 && !this.hasMore) return;
     // While the first page is being replaced there is nothing to append to yet.
     if (this.#loading || this.isClosed) return;

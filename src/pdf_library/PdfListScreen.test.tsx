@@ -8,7 +8,7 @@ import { currentLayer, renderPages } from '../test/renderPages';
 import { serveAssets, type AssetServer } from '../test/assetServer';
 import { serveTestPdfs } from '../test/testPdfs';
 import { buildPdfList, PdfListScreen } from './PdfListScreen';
-import { PdfState } from './PdfState';
+import type { PdfState } from './PdfState';
 import { deferred, fakeConnectivity } from './testFixtures';
 
 const reports = vi.hoisted(() => [] as unknown[]);
@@ -300,12 +300,9 @@ describe('a document whose request gets no answer', () => {
 it('a state the list does not know is a programming error', () => {
   const lines: string[] = [];
   setDebugPrintHook((line) => lines.push(line));
-  class Stranger extends PdfState {
-    get props() {
-      return [];
-    }
-  }
-  expect(() => buildPdfList(new Stranger(), { retry: () => {}, list: () => null })).toThrow(
+  // The compiler lets no such state through; one can only come from outside the types.
+  const stranger = { kind: 'stranger', props: [] } as unknown as PdfState;
+  expect(() => buildPdfList(stranger, { retry: () => {}, list: () => null })).toThrow(
     'Unknown PdfCubit state',
   );
   expect(lines).toEqual(['Error, unknown PdfCubit state.']);

@@ -33,21 +33,7 @@ import { AssetPdfDocumentItem, type PdfDocumentItem } from './PdfDocumentItem';
 import { PdfReaderContent, PdfReaderScreen, readerConfig } from './PdfReaderScreen';
 import { PdfRepository } from './PdfRepository';
 import { PullToRefresh } from './PullToRefresh';
-import {
-  documentsOf,
-  PdfConnectionRestored,
-  PdfInitial,
-  PdfLoaded,
-  PdfLoadFailure,
-  PdfLoading,
-  PdfLoadingMore,
-  PdfLoadMoreFailure,
-  PdfMoreLoaded,
-  PdfRefreshFailure,
-  PdfRefreshing,
-  PdfSingleDocument,
-  type PdfState,
-} from './PdfState';
+import type { PdfState } from './PdfState';
 
 const DOCUMENT_ICON = new IconData(0xe1bf, 'MaterialIcons');
 const LOAD_MORE_FAILURE_MS = 4000;
@@ -132,7 +118,7 @@ export function PdfListScreen({ config }: { config: PdfReaderScreenConfig }): Re
     if (!cubit.isClosed && !showing) void cubit.loadDocuments({ width, height });
   }, [cubit, width, height, showing]);
   useCubitListener(cubit, (next: PdfState) => {
-    if (next instanceof PdfSingleDocument) {
+    if (next.kind === 'singleDocument') {
       setLone(next.document);
       void cubit.close();
     }
@@ -149,7 +135,7 @@ export function PdfListScreen({ config }: { config: PdfReaderScreenConfig }): Re
     [config, loneSource],
   );
   const state = useCubitState(cubit);
-  const failed = state instanceof PdfLoadFailure && !lone;
+  const failed = state.kind === 'loadFailure' && !lone;
   const page = lone
     ? (readerFrame ?? readerConfig(config, lone))
     : readerFrame && !failed
@@ -188,22 +174,29 @@ function PdfListBody({ cubit, config }: { cubit: PdfCubit; config: PdfReaderScre
   );
 
   useCubitListener(cubit, (next: PdfState) => {
-    if (next instanceof PdfRefreshing) {
-      if (scroller.current) scroller.current.scrollTop = 0;
-    } else if (next instanceof PdfLoadMoreFailure) {
-      setSnack({
-        key: ++snacks.current,
-        message: next.message,
-        failure: true,
-        duration: LOAD_MORE_FAILURE_MS,
-      });
-    } else if (next instanceof PdfConnectionRestored) {
-      setSnack({
-        key: ++snacks.current,
-        message: 'Network connection restored',
-        failure: false,
-        duration: CONNECTION_RESTORED_MS,
-      });
+    switch (next.kind) {
+      case 'refreshing':
+        if (scroller.current) scroller.current.scrollTop = 0;
+        break;
+      case 'loadMoreFailure':
+        setSnack({
+          key: ++snacks.current,
+          message: next.message,
+          failure: true,
+          duration: LOAD_MORE_FAILURE_MS,
+        });
+        break;
+      case 'connectionRestored':
+        setSnack({
+          key: ++snacks.current,
+          message: 'Network connection restored',
+          failure: false,
+          duration: CONNECTION_RESTORED_MS,
+        });
+        break;
+      default:
+        // The other states show in the body alone.
+        break;
     }
   });
 
@@ -214,7 +207,7 @@ function PdfListBody({ cubit, config }: { cubit: PdfCubit; config: PdfReaderScre
       <DocumentList
         cubit={cubit}
         documents={documents}
-        loadingMore={state instanceof PdfLoadingMore}
+        loadingMore={state.kind === 'loadingMore'}
         scroller={scroller}
         onOpen={openReader}
       />
@@ -270,38 +263,37 @@ export function buildPdfList(
   state: PdfState,
   build: { retry: () => void; list: (documents: readonly PdfDocumentItem[]) => ReactNode },
 ): ReactNode {
-  if (
-    state instanceof PdfLoaded ||
-    state instanceof PdfMoreLoaded ||
-    state instanceof PdfLoadingMore ||
-    state instanceof PdfLoadMoreFailure ||
-    state instanceof PdfRefreshing ||
-    state instanceof PdfRefreshFailure ||
-    state instanceof PdfConnectionRestored
-  ) {
-    return build.list(documentsOf(state));
+  switch (state.kind) {
+    case 'initial':
+    case 'singleDocument': // the reader takes the list's place
+      return <Progress />;
+    case 'loading':
+      return (
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            alignItems: 'center',
+          }}
+        >
+          <Typography align="center">Loading pdf documents</Typography>
+          <div style={{ height: 10 }} />
+          <CircularProgress />
+        </div>
+      );
+    case 'loadFailure':
+      return <ErrorDialog title={state.title} message={state.message} onRetry={build.retry} />;
+    default:
+      // Every other state carries the list it shows (the ones `documentsOf` reads).
+      if ('documents' in state) return build.list(state.documents);
+      return unknownState(state);
   }
-  if (state instanceof PdfLoadFailure) {
-    return <ErrorDialog title={state.title} message={state.message} onRetry={build.retry} />;
-  }
-  if (state instanceof PdfLoading) {
-    return (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'center',
-        }}
-      >
-        <Typography align="center">Loading pdf documents</Typography>
-        <div style={{ height: 10 }} />
-        <CircularProgress />
-      </div>
-    );
-  }
-  if (state instanceof PdfInitial || state instanceof PdfSingleDocument) return <Progress />;
+}
+
+/** A state outside `PdfState` (the compiler lets none through): a programming error. */
+function unknownState(_state: never): never {
   debugPrint('Error, unknown PdfCubit state.');
   throw new Error('Unknown PdfCubit state');
 }

@@ -2,7 +2,7 @@ import { Button } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useCubitState } from '../platform/state/react';
 import { GoToPageDialog } from './GoToPageDialog';
-import { PdfReaderPage, type PdfReaderCubit } from './PdfReaderCubit';
+import type { PdfReaderCubit } from './PdfReaderCubit';
 
 /** Height of the bar; the viewer leaves this much room under the last page. */
 export const PAGE_BAR_HEIGHT = 48;
@@ -14,7 +14,7 @@ export function PdfPageBar({ cubit }: { cubit: PdfReaderCubit }): ReactNode {
   const state = useCubitState(cubit);
   const [dialogOpen, setDialogOpen] = useState(false);
   const closeDialog = useCallback(() => setDialogOpen(false), []);
-  const page = state instanceof PdfReaderPage ? state.currentPage : cubit.navigator.currentPage;
+  const page = state.kind === 'page' ? state.currentPage : cubit.navigator.currentPage;
   return (
     <div
       data-part="page-bar"

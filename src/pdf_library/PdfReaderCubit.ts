@@ -2,17 +2,22 @@ import { ValueObject } from '../platform/equatable';
 import { PdfViewerController, type PdfDocument } from '../platform/pdf';
 import { Cubit } from '../platform/state/Cubit';
 
-export abstract class PdfReaderState extends ValueObject {}
+abstract class PdfReaderStateBase extends ValueObject {
+  /** Tells the states apart in a `switch` the compiler checks; takes no part in equality. */
+  abstract readonly kind: string;
+}
 
 /** Before the first page is known (only while the cubit is being made). */
-export class PdfReaderInitial extends PdfReaderState {
+export class PdfReaderInitial extends PdfReaderStateBase {
+  readonly kind = 'initial' as const;
   get props() {
     return [];
   }
 }
 
 /** The page shown, counted from 1. */
-export class PdfReaderPage extends PdfReaderState {
+export class PdfReaderPage extends PdfReaderStateBase {
+  readonly kind = 'page' as const;
   constructor(readonly currentPage: number) {
     super();
   }
@@ -20,6 +25,8 @@ export class PdfReaderPage extends PdfReaderState {
     return [this.currentPage];
   }
 }
+
+export type PdfReaderState = PdfReaderInitial | PdfReaderPage;
 
 /** Keeps the current page in step with the viewer and moves the viewer to a page on request. */
 export class PdfPageNavigator {

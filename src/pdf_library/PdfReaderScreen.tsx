@@ -9,7 +9,7 @@ import { useCubitState } from '../platform/state/react';
 import { PageScaffold } from '../screens/scaffold/PageScaffold';
 import { PAGE_BAR_HEIGHT, PdfPageBar } from './PdfPageBar';
 import type { PdfDocumentItem } from './PdfDocumentItem';
-import { PdfReaderCubit, PdfReaderInitial, PdfReaderPage } from './PdfReaderCubit';
+import { PdfReaderCubit } from './PdfReaderCubit';
 import { shareAction } from './share/ShareAction';
 
 const centred = {
@@ -90,19 +90,32 @@ function ReaderBody({ document }: { document: PdfDocument }): ReactNode {
 
 function ReaderPages({ cubit }: { cubit: PdfReaderCubit }): ReactNode {
   const state = useCubitState(cubit);
-  if (state instanceof PdfReaderInitial) return <Progress />;
-  if (!(state instanceof PdfReaderPage)) return <div style={centred}>Critical Error</div>;
-  return (
-    <div data-part="pdf-reader" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-      <PdfViewer
-        document={cubit.document}
-        controller={cubit.navigator.viewerController}
-        bottomInset={PAGE_BAR_HEIGHT}
-        style={{ position: 'absolute', inset: 0 }}
-      />
-      <PdfPageBar cubit={cubit} />
-    </div>
-  );
+  switch (state.kind) {
+    case 'initial':
+      return <Progress />;
+    case 'page':
+      return (
+        <div
+          data-part="pdf-reader"
+          style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+        >
+          <PdfViewer
+            document={cubit.document}
+            controller={cubit.navigator.viewerController}
+            bottomInset={PAGE_BAR_HEIGHT}
+            style={{ position: 'absolute', inset: 0 }}
+          />
+          <PdfPageBar cubit={cubit} />
+        </div>
+      );
+    default:
+      return criticalError(state);
+  }
+}
+
+/** A state outside `PdfReaderState`, which the compiler lets none through. */
+function criticalError(_state: never): ReactNode {
+  return <div style={centred}>Critical Error</div>;
 }
 
 function Progress(): ReactNode {

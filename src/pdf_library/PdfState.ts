@@ -11,24 +11,30 @@ export const LOAD_MORE_NETWORK_MESSAGE = 'Failed to load more pdf documents';
 
 type Documents = readonly PdfDocumentItem[];
 
-/** The states of the PDF list; each compares by its fields, in order. */
-export abstract class PdfState extends ValueObject {}
+/** What every state of the list shares: it compares by its fields, in order. */
+abstract class PdfStateBase extends ValueObject {
+  /** Tells the states apart in a `switch` the compiler checks; takes no part in equality. */
+  abstract readonly kind: string;
+}
 
-export class PdfInitial extends PdfState {
+export class PdfInitial extends PdfStateBase {
+  readonly kind = 'initial' as const;
   get props() {
     return [];
   }
 }
 
 /** The first page is loading. */
-export class PdfLoading extends PdfState {
+export class PdfLoading extends PdfStateBase {
+  readonly kind = 'loading' as const;
   get props() {
     return [];
   }
 }
 
 /** The first page holds two or more documents. */
-export class PdfLoaded extends PdfState {
+export class PdfLoaded extends PdfStateBase {
+  readonly kind = 'loaded' as const;
   constructor(readonly documents: Documents) {
     super();
   }
@@ -38,7 +44,8 @@ export class PdfLoaded extends PdfState {
 }
 
 /** The first page holds exactly one document. */
-export class PdfSingleDocument extends PdfState {
+export class PdfSingleDocument extends PdfStateBase {
+  readonly kind = 'singleDocument' as const;
   constructor(readonly document: PdfDocumentItem) {
     super();
   }
@@ -48,7 +55,8 @@ export class PdfSingleDocument extends PdfState {
 }
 
 /** The first load failed, or there are no documents. */
-export class PdfLoadFailure extends PdfState {
+export class PdfLoadFailure extends PdfStateBase {
+  readonly kind = 'loadFailure' as const;
   constructor(
     readonly title: string,
     readonly message: string,
@@ -61,7 +69,8 @@ export class PdfLoadFailure extends PdfState {
 }
 
 /** A reload is running; carries the list shown before it. */
-export class PdfRefreshing extends PdfState {
+export class PdfRefreshing extends PdfStateBase {
+  readonly kind = 'refreshing' as const;
   constructor(readonly documents: Documents) {
     super();
   }
@@ -71,7 +80,8 @@ export class PdfRefreshing extends PdfState {
 }
 
 /** A reload failed; carries the list shown before it. */
-export class PdfRefreshFailure extends PdfState {
+export class PdfRefreshFailure extends PdfStateBase {
+  readonly kind = 'refreshFailure' as const;
   constructor(
     readonly title: string,
     readonly message: string,
@@ -85,7 +95,8 @@ export class PdfRefreshFailure extends PdfState {
 }
 
 /** The next page is loading. */
-export class PdfLoadingMore extends PdfState {
+export class PdfLoadingMore extends PdfStateBase {
+  readonly kind = 'loadingMore' as const;
   constructor(readonly documents: Documents) {
     super();
   }
@@ -95,7 +106,8 @@ export class PdfLoadingMore extends PdfState {
 }
 
 /** The next page was appended. */
-export class PdfMoreLoaded extends PdfState {
+export class PdfMoreLoaded extends PdfStateBase {
+  readonly kind = 'moreLoaded' as const;
   constructor(readonly documents: Documents) {
     super();
   }
@@ -105,7 +117,8 @@ export class PdfMoreLoaded extends PdfState {
 }
 
 /** The next page failed. */
-export class PdfLoadMoreFailure extends PdfState {
+export class PdfLoadMoreFailure extends PdfStateBase {
+  readonly kind = 'loadMoreFailure' as const;
   constructor(
     readonly title: string,
     readonly message: string,
@@ -119,7 +132,8 @@ export class PdfLoadMoreFailure extends PdfState {
 }
 
 /** The network is reachable again after a network failure. */
-export class PdfConnectionRestored extends PdfState {
+export class PdfConnectionRestored extends PdfStateBase {
+  readonly kind = 'connectionRestored' as const;
   constructor(readonly documents: Documents) {
     super();
   }
@@ -128,24 +142,38 @@ export class PdfConnectionRestored extends PdfState {
   }
 }
 
+/** The states of the PDF list. */
+export type PdfState =
+  | PdfInitial
+  | PdfLoading
+  | PdfLoaded
+  | PdfSingleDocument
+  | PdfLoadFailure
+  | PdfRefreshing
+  | PdfRefreshFailure
+  | PdfLoadingMore
+  | PdfMoreLoaded
+  | PdfLoadMoreFailure
+  | PdfConnectionRestored;
+
 export const noDocumentsFound = new PdfLoadFailure(
   'No documents found',
   'No pdf documents have been added yet. Please, contact the developer.',
 );
 
-/** The documents a state carries (a new empty list for the states without any). */
+/**
+ * The documents a state carries (a new empty list for the states without any). Every state not named
+ * here carries its list as `documents`: a new state without one fails the type check.
+ */
 export function documentsOf(state: PdfState): PdfDocumentItem[] {
-  if (state instanceof PdfSingleDocument) return [state.document];
-  if (
-    state instanceof PdfLoaded ||
-    state instanceof PdfRefreshing ||
-    state instanceof PdfRefreshFailure ||
-    state instanceof PdfLoadingMore ||
-    state instanceof PdfMoreLoaded ||
-    state instanceof PdfLoadMoreFailure ||
-    state instanceof PdfConnectionRestored
-  ) {
-    return [...state.documents];
+  switch (state.kind) {
+    case 'initial':
+    case 'loading':
+    case 'loadFailure':
+      return [];
+    case 'singleDocument':
+      return [state.document];
+    default:
+      return [...state.documents];
   }
-  return [];
 }

@@ -7,7 +7,7 @@ export class Bloc<E, S> extends Cubit<S> {
   readonly #handlers: Array<{ test: (e: E) => boolean; handle: Handler<E, S> }> = [];
   #queue: Promise<void> = Promise.resolve();
 
-  /** Registers the handler for events that `test` accepts (for example an `instanceof` check). */
+  /** Registers the handler for events that `test` accepts (for example a check of their kind). */
   protected on<T extends E>(test: (e: E) => e is T, handle: Handler<T, S>): void {
     this.#handlers.push({ test, handle: handle as Handler<E, S> });
   }

@@ -24,6 +24,17 @@ describe('dashboardTiles', () => {
     expect(first).toHaveLength(books.length + 1);
   });
 
+  it('a dashboard whose items give no tile is looked up once too, not on every build', () => {
+    const { appConfig, main } = testLibrary();
+    const dashboard = new DashboardScreenConfig({ ...main, items: [new DashboardItem('/missing', '/x')] });
+    const logs = captureLogs();
+    const first = dashboardTiles(dashboard, appConfig);
+    expect(dashboardTiles(dashboard, appConfig)).toBe(first);
+    logs.stop();
+    expect(first).toEqual([]);
+    expect(logs.lines.filter((l) => l.channel === 'developerLog')).toHaveLength(1);
+  });
+
   it('takes the first entry with the route and skips items without a tile', () => {
     const { appConfig: config, main: dashboardConfig } = testLibrary();
     const main = config.startRoute;

@@ -1,8 +1,6 @@
 import type { AppConfig, DashboardScreenConfig, DashboardTile } from '../../model';
 import { developerLog } from '../../platform/log';
 
-const filled = new WeakSet<DashboardScreenConfig>();
-
 /**
  * The dashboard's tiles in item order, looked up once per configuration and then served from its
  * `tileCache`. An item whose screen or tile is missing is left out rather than breaking the grid.
@@ -11,15 +9,14 @@ export function dashboardTiles(
   config: DashboardScreenConfig,
   appConfig: AppConfig,
 ): readonly DashboardTile[] {
-  if (filled.has(config)) return config.tileCache;
-  const tiles: DashboardTile[] = [];
-  for (const item of config.items) {
-    const entry = appConfig.screens.find((e) => e.page.route === item.screenRoute);
-    const tile = entry?.tileFor(item.tileKey) ?? null;
-    if (tile) tiles.push(tile);
-    else developerLog(`Dashboard item without a tile: ${item.screenRoute} ${item.tileKey}`);
-  }
-  config.tileCache.push(...tiles);
-  filled.add(config);
-  return config.tileCache;
+  return config.cachedTiles(() => {
+    const tiles: DashboardTile[] = [];
+    for (const item of config.items) {
+      const entry = appConfig.screens.find((e) => e.page.route === item.screenRoute);
+      const tile = entry?.tileFor(item.tileKey) ?? null;
+      if (tile) tiles.push(tile);
+      else developerLog(`Dashboard item without a tile: ${item.screenRoute} ${item.tileKey}`);
+    }
+    return tiles;
+  });
 }

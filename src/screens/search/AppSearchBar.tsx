@@ -4,7 +4,7 @@ import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { css, withOpacity } from '../../model/theme/colors';
 import { Icon, materialIcon } from '../../platform/icons';
 import { useCubit, useCubitListener, useCubitState } from '../../platform/state/react';
-import { SearchBarBloc, SearchBarIdle, SearchClosed } from './SearchBarBloc';
+import { SearchBarBloc, SearchClosed } from './SearchBarBloc';
 
 const CLOSE_ICON = materialIcon('arrow_back_ios');
 const SEARCH_ICON = materialIcon('search');
@@ -22,7 +22,7 @@ export function AppSearchBar({ onQuery }: { onQuery: (query: string) => void }):
 
   // However the field closed, it ends empty and the page's content comes back.
   useCubitListener(bloc, (state) => {
-    if (!(state instanceof SearchBarIdle)) return;
+    if (state.kind !== 'idle') return;
     setText('');
     onQuery('');
   });

@@ -2,10 +2,13 @@
 import type { AppConfig } from '../../model';
 import { ValueObject } from '../../platform/equatable';
 import { Cubit } from '../../platform/state/Cubit';
+import { unreachable } from '../../platform/unreachable';
 import type { SearchRepository } from './SearchRepository';
 import type { SearchResult } from './SearchResult';
 
 abstract class SearchStateBase extends ValueObject {
+  /** Tells the states apart in a `switch` the compiler checks; takes no part in equality. */
+  abstract readonly kind: string;
   constructor(
     readonly results: readonly SearchResult[],
     readonly loading: boolean,
@@ -19,15 +22,19 @@ abstract class SearchStateBase extends ValueObject {
 
 /** No search: the page shows its own content. */
 export class SearchIdle extends SearchStateBase {
+  readonly kind = 'idle' as const;
   constructor() {
     super([], false);
   }
 }
 
 /** Hits as found; `loading` while a newer search runs. */
-export class SearchResults extends SearchStateBase {}
+export class SearchResults extends SearchStateBase {
+  readonly kind = 'results' as const;
+}
 
 export class SearchFailed extends SearchStateBase {
+  readonly kind = 'failed' as const;
   constructor() {
     super([], false);
   }
@@ -37,7 +44,15 @@ export type SearchState = SearchIdle | SearchResults | SearchFailed;
 
 /** Whether the frame shows the results view in place of its body. */
 export function showsSearchResults(state: SearchState): boolean {
-  return !(state instanceof SearchIdle);
+  switch (state.kind) {
+    case 'idle':
+      return false;
+    case 'results':
+    case 'failed':
+      return true;
+    default:
+      return unreachable(state);
+  }
 }
 
 /** The query's last character for two or more characters, nothing for one. */

@@ -6,7 +6,7 @@ import { useBackHandler, useRoute } from '../../platform/navigator';
 import { useCubit, useCubitState } from '../../platform/state/react';
 import { AnimatedReveal } from './AnimatedReveal';
 import { AppSearchBar } from './AppSearchBar';
-import { SearchBarBloc, SearchBarIdle, SearchBarOpen, SearchClosed } from './SearchBarBloc';
+import { SearchBarBloc, SearchClosed } from './SearchBarBloc';
 
 /** The white field bar an app bar lays over its toolbar row while its SearchBarBloc is open. */
 export function SearchFieldBar({
@@ -21,13 +21,13 @@ export function SearchFieldBar({
   const theme = useAppTheme();
   const { isCurrent } = useRoute();
   // While open on the page on top, the back key closes the field instead of leaving the page.
-  useBackHandler(state instanceof SearchBarOpen && isCurrent, () => {
+  useBackHandler(state.kind === 'open' && isCurrent, () => {
     bloc.add(new SearchClosed());
     return true;
   });
 
   return (
-    <AnimatedReveal visible={!(state instanceof SearchBarIdle)}>
+    <AnimatedReveal visible={state.kind !== 'idle'}>
       <div
         data-part="search-field-bar"
         style={{

@@ -1,14 +1,22 @@
 import { CircularProgress } from '@mui/material';
 import type { MouseEvent, ReactNode } from 'react';
 import { useAppTheme } from '../../services/theme/AppThemeScope';
-import { SearchFailed, type SearchState } from './SearchCubit';
+import type { SearchState } from './SearchCubit';
+import { unreachable } from '../../platform/unreachable';
 import { textStyleCss as fontStyle } from '../../services/theme/textStyleCss';
 
 /** What a results view shows for a state that has no hits to list; null when it lists them. */
 export function statusOf(state: SearchState): 'failed' | 'loading' | 'empty' | null {
-  if (state instanceof SearchFailed) return 'failed';
-  if (state.results.length > 0) return null;
-  return state.loading ? 'loading' : 'empty';
+  switch (state.kind) {
+    case 'failed':
+      return 'failed';
+    case 'idle':
+    case 'results':
+      if (state.results.length > 0) return null;
+      return state.loading ? 'loading' : 'empty';
+    default:
+      return unreachable(state);
+  }
 }
 
 /** A tap on the view outside the hits closes the keyboard; the field stays open. */
