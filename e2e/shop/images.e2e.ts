@@ -218,11 +218,11 @@ test.describe('product images', () => {
     await expect(s.slides).toHaveCount(1);
     await expect(s.slidePicture(0)).toHaveAttribute('data-image-state', 'loaded');
     await expect(s.strip).toHaveCount(0);
-    // The header follows 24 below the carousel.
+    // The header follows 24 below the carousel, measured at rest.
+    await settled(page);
     const carousel = await box(s.carousel);
     expect(carousel.height).toBe(400);
     expect((await box(s.p.collection)).y).toBe(carousel.y + 400 + 24);
-    await settled(page);
     await screenshot(page, 'images-one');
   });
 
@@ -233,6 +233,8 @@ test.describe('product images', () => {
     const s = images(page);
     await expect(s.slides).toHaveCount(0);
     await expect(s.strip).toHaveCount(0);
+    // Measured at rest: mid-entrance the page is still scaled.
+    await settled(page);
     const carousel = await box(s.carousel);
     expect(carousel).toMatchObject({ x: 0, width: 412, height: 400 });
     expect((await box(s.p.collection)).y).toBe(carousel.y + 400 + 24);
