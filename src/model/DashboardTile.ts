@@ -2,7 +2,7 @@ import type { TextStyle, RoundedShape } from './theme/AppTheme';
 import type { Color } from './theme/colors';
 import type { AnyScreenConfig } from './ScreenConfig';
 
-export interface Insets {
+interface Insets {
   readonly left: number;
   readonly top: number;
   readonly right: number;
