@@ -8,7 +8,7 @@ abstract class PdfReaderStateBase extends ValueObject {
 }
 
 /** Before the first page is known (only while the cubit is being made). */
-export class PdfReaderInitial extends PdfReaderStateBase {
+class PdfReaderInitial extends PdfReaderStateBase {
   readonly kind = 'initial' as const;
   get props() {
     return [];
