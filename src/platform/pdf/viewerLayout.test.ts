@@ -50,6 +50,18 @@ describe('ViewerLayout', () => {
   // Five pages 400 × 300 at 8 + 308·i (content 1548 high), seen through a view 416 × 300.
   const five = new ViewerLayout(Array(5).fill(landscape), 416, 1);
   it.each([
+    ['a band ending where page 2 starts leaves it out', 0, 316, [0, 0]],
+    ['a band ending a pixel into page 2 takes it', 0, 317, [0, 1]],
+    ['a band starting where page 1 ends leaves it out', 308, 400, [1, 1]],
+    ['a band starting a pixel above takes it', 307, 400, [0, 1]],
+    ['a band in the margin between two pages holds none', 309, 315, [1, 0]],
+    ['a band above the first page', -600, 0, [0, -1]],
+    ['a band reaching past the end takes the last page', 1400, 3000, [4, 4]],
+  ] as const)('%s', (_, top, bottom, range) => {
+    expect(five.pagesBetween(top, bottom)).toEqual(range);
+  });
+
+  it.each([
     ['at the start: page 1 less its top margin', 0, [[1, 400 * 292]]],
     ['page 1 ending exactly at the top edge is out', 308, [[2, 400 * 292]]],
     [
