@@ -2,7 +2,8 @@ import { developerLog } from '../log';
 import { PageCanvases } from './PageCanvases';
 import type { PdfDocument } from './PdfDocument';
 import type { PdfViewerController, ScrollEdge, ViewerAttachment } from './PdfViewerController';
-import { ScrollSpeed, scrollDuration, scrollFrame, SETTLE_MS } from './viewerMotion';
+import { ScrollAnimation } from './ScrollAnimation';
+import { ScrollSpeed, SETTLE_MS } from './viewerMotion';
 import { ViewerTouchGesture } from './viewerTouch';
 import {
   isWhollyInside,
@@ -14,31 +15,20 @@ import {
   ViewerLayout,
   type ViewRect,
 } from './viewerLayout';
-import {
-  doubleTapFrame,
-  doubleTapShift,
-  doubleTapZoom,
-  pinchTransform,
-  settleZoom,
-  startPinch,
-  type PinchStart,
-  type Point,
-  type ZoomTransform,
-} from './viewerZoom';
+import { ZoomGestures } from './ZoomGestures';
 
 export interface ViewerOptions {
   /** Extra space under the last page, so it can scroll above an overlay such as a page bar. */
   readonly bottomInset?: number;
 }
 
-const pointOf = (touch: Touch): Point => ({ x: touch.clientX, y: touch.clientY });
-
 /**
  * A virtualised, zoomable page viewer drawn into `scroller`: pages near the viewport are drawn into
  * canvases at the device's pixel ratio times the zoom; pages far from it lose their canvas. This
- * class wires the parts together: the layout (`viewerLayout`), the canvases (`PageCanvases`, what to
- * draw decided by `drawPlan`), the touches (`viewerTouch`), the zoom maths (`viewerZoom`) and the
- * motion (`viewerMotion`), and it keeps the scroll offset and the animations.
+ * class wires the parts together and keeps the zoom: the layout (`viewerLayout`), the canvases
+ * (`PageCanvases`, what to draw decided by `drawPlan`), what the touches mean (`viewerTouch`), the
+ * pinch and double tap (`ZoomGestures`), the go-to-page move (`ScrollAnimation`) and the scroll speed
+ * (`viewerMotion`); it updates the canvases at most once a frame.
  */
 export class PdfViewerEngine implements ViewerAttachment {
   readonly #scroller: HTMLElement;
@@ -49,6 +39,8 @@ export class PdfViewerEngine implements ViewerAttachment {
   readonly #canvases: PageCanvases;
   readonly #touch = new ViewerTouchGesture();
   readonly #speed = new ScrollSpeed();
+  readonly #zoomGestures: ZoomGestures;
+  readonly #scrollAnimation: ScrollAnimation;
   readonly #cleanups: Array<() => void> = [];
   #layout: ViewerLayout;
   #viewWidth = 0;
@@ -56,10 +48,6 @@ export class PdfViewerEngine implements ViewerAttachment {
   #zoom = 1;
   #frame = 0;
   #destroyed = false;
-  #pinch: { readonly start: PinchStart; transform: ZoomTransform } | null = null;
-  #pinchListeners: AbortController | null = null;
-  #zoomAnimation = 0;
-  #scrollAnimation: { frame: number; done: () => void } | null = null;
   #sizesRequested = false;
   #settleTimer: ReturnType<typeof setTimeout> | null = null;
   /** The page (index) a go-to-page is heading for: drawn first, and kept while the view travels. */
@@ -95,6 +83,12 @@ export class PdfViewerEngine implements ViewerAttachment {
     this.#layout = this.#buildLayout();
     this.#canvases = new PageCanvases(this.#content, doc, scroller, this.#layout, () => this.#afterDraw());
     this.#applyContentSize();
+    this.#scrollAnimation = new ScrollAnimation(scroller);
+    this.#zoomGestures = new ZoomGestures(scroller, this.#content, {
+      zoom: () => this.#zoom,
+      maxScrollAt: (zoom) => this.#maxScroll(this.#buildLayout(zoom)),
+      settle: (zoom, scroll) => this.#settleZoom(zoom, scroll),
+    });
 
     this.#listen(scroller, 'scroll', this.#onScroll, { passive: true });
     this.#listen(scroller, 'touchstart', this.#onTouchStart, { passive: false });
@@ -102,8 +96,8 @@ export class PdfViewerEngine implements ViewerAttachment {
     this.#listen(scroller, 'touchend', this.#onTouchEnd, { passive: false });
     this.#listen(scroller, 'touchcancel', this.#onTouchCancel, { passive: true });
     this.#listen(scroller, 'dblclick', this.#onDoubleClick);
-    this.#listen(scroller, 'wheel', this.#stopScrollAnimation, { passive: true });
-    this.#listen(scroller, 'pointerdown', this.#stopScrollAnimation, { passive: true });
+    this.#listen(scroller, 'wheel', this.#scrollAnimation.stop, { passive: true });
+    this.#listen(scroller, 'pointerdown', this.#scrollAnimation.stop, { passive: true });
     this.#cleanups.push(doc.onSizesChanged(() => this.#relayout()));
     if (observes) {
       const observer = new ResizeObserver(() => this.#onResize());
@@ -139,8 +133,8 @@ export class PdfViewerEngine implements ViewerAttachment {
   }
 
   async goToPage(n: number): Promise<void> {
-    this.#stopScrollAnimation();
-    this.#stopZoomAnimation();
+    this.#scrollAnimation.stop();
+    this.#zoomGestures.stopAnimation();
     if (this.#zoom !== 1) this.#setZoomKeepingPage(1);
     const index = pageIndexFor(n, this.#doc.pageCount);
     // The pages above the target must have their real sizes for the target's offset to be right.
@@ -152,7 +146,7 @@ export class PdfViewerEngine implements ViewerAttachment {
     this.#heading = index;
     this.#update();
     try {
-      await this.#animateScrollTo(target);
+      await this.#scrollAnimation.run(target, () => this.#changed());
     } finally {
       if (this.#heading === index) this.#heading = null;
       this.#schedule();
@@ -164,9 +158,8 @@ export class PdfViewerEngine implements ViewerAttachment {
     this.#destroyed = true;
     cancelAnimationFrame(this.#frame);
     if (this.#settleTimer !== null) clearTimeout(this.#settleTimer);
-    this.#stopScrollAnimation();
-    this.#stopZoomAnimation();
-    this.#pinchListeners?.abort();
+    this.#scrollAnimation.stop();
+    this.#zoomGestures.destroy();
     for (const cleanup of this.#cleanups.splice(0)) cleanup();
     this.#canvases.destroy(this.#zoom === 1);
     this.#content.remove();
@@ -263,7 +256,7 @@ export class PdfViewerEngine implements ViewerAttachment {
   }
 
   #update(): void {
-    if (this.#destroyed || this.#viewWidth <= 0 || this.#pinch || this.#zoomAnimation) return;
+    if (this.#destroyed || this.#viewWidth <= 0 || this.#zoomGestures.busy) return;
     const heading = this.#heading;
     this.#canvases.update(this.#viewRect(), {
       heading,
@@ -285,54 +278,6 @@ export class PdfViewerEngine implements ViewerAttachment {
     this.#doc.loadSizes().catch((error: unknown) => developerLog(`PDF page sizes failed: ${String(error)}`));
   }
 
-  // ---- scrolling to a page ----
-
-  #animateScrollTo(target: number): Promise<void> {
-    this.#stopScrollAnimation();
-    const from = this.#scroller.scrollTop;
-    const distance = target - from;
-    if (Math.abs(distance) < 1) {
-      this.#scroller.scrollTop = target;
-      this.#changed();
-      return Promise.resolve();
-    }
-    const duration = scrollDuration(distance);
-    return new Promise<void>((resolve) => {
-      const start = performance.now();
-      let written = from;
-      const animation = {
-        frame: 0,
-        done: () => {
-          cancelAnimationFrame(animation.frame);
-          if (this.#scrollAnimation === animation) this.#scrollAnimation = null;
-          resolve();
-        },
-      };
-      const step = (now: number) => {
-        // Scrolled by someone else meanwhile (a drag, the keyboard, a script): they win.
-        if (Math.abs(this.#scroller.scrollTop - written) > 2) {
-          animation.done();
-          return;
-        }
-        const frame = scrollFrame(from, distance, now - start, duration);
-        this.#scroller.scrollTop = frame.top;
-        written = this.#scroller.scrollTop;
-        if (frame.done) {
-          this.#changed();
-          animation.done();
-        } else {
-          animation.frame = requestAnimationFrame(step);
-        }
-      };
-      animation.frame = requestAnimationFrame(step);
-      this.#scrollAnimation = animation;
-    });
-  }
-
-  #stopScrollAnimation = () => {
-    this.#scrollAnimation?.done();
-  };
-
   // ---- zoom ----
 
   /** Zoom while the page at the top of the view stays there (used by go-to-page). */
@@ -342,108 +287,31 @@ export class PdfViewerEngine implements ViewerAttachment {
     this.#changed();
   }
 
-  /** The gesture's transform: `scale` about the content, shifted by `shift`. */
-  #showTransform({ scale, shift }: ZoomTransform): void {
-    this.#content.style.transform = `translate(${shift.x}px, ${shift.y}px) scale(${scale})`;
-  }
-
-  /** Ends a gesture: lays the pages out at the new zoom where the gesture left them, then redraws. */
-  #commitZoom(zoom0: number, scroll0: Point, transform: ZoomTransform): void {
-    const { zoom, scroll } = settleZoom(zoom0, scroll0, transform);
+  /** The end of a pinch or double tap: the pages laid out at `zoom`, the view scrolled to `scroll`. */
+  #settleZoom(zoom: number, scroll: { x: number; y: number }): void {
     this.#zoom = zoom;
     this.#layout = this.#buildLayout(zoom);
-    this.#content.style.transform = '';
-    this.#content.style.willChange = '';
     this.#applyContentSize();
     this.#scroller.scrollLeft = scroll.x;
     this.#scroller.scrollTop = scroll.y;
     this.#changed();
   }
 
-  #startPinch(touches: TouchList): void {
-    this.#stopScrollAnimation();
-    this.#stopZoomAnimation();
-    const rect = this.#scroller.getBoundingClientRect();
-    this.#pinch = {
-      start: startPinch(
-        pointOf(touches[0]),
-        pointOf(touches[1]),
-        { x: rect.left, y: rect.top },
-        { x: this.#scroller.scrollLeft, y: this.#scroller.scrollTop },
-        this.#zoom,
-      ),
-      transform: { scale: 1, shift: { x: 0, y: 0 } },
-    };
-    this.#content.style.willChange = 'transform';
-    // Only a pinch needs a blocking move listener; plain scrolling stays on the fast path.
-    this.#pinchListeners?.abort();
-    this.#pinchListeners = new AbortController();
-    this.#scroller.addEventListener('touchmove', this.#onPinchMove, {
-      passive: false,
-      signal: this.#pinchListeners.signal,
-    });
-  }
-
-  #onPinchMove = (event: TouchEvent) => {
-    const pinch = this.#pinch;
-    if (!pinch || event.touches.length < 2) return;
-    event.preventDefault();
-    pinch.transform = pinchTransform(pinch.start, pointOf(event.touches[0]), pointOf(event.touches[1]));
-    this.#showTransform(pinch.transform);
-  };
-
-  #endPinch(): void {
-    const pinch = this.#pinch;
-    this.#pinch = null;
-    this.#pinchListeners?.abort();
-    this.#pinchListeners = null;
-    if (pinch) this.#commitZoom(pinch.start.zoom0, pinch.start.scroll0, pinch.transform);
-  }
-
   /** Double tap: zoom in around the tapped point, or back to the page width. */
   #doubleTap(x: number, y: number): void {
-    if (this.#pinch || this.#viewWidth <= 0) return;
-    this.#stopScrollAnimation();
-    this.#stopZoomAnimation();
-    const zoom0 = this.#zoom;
-    const target = doubleTapZoom(zoom0);
-    const scale = target / zoom0;
-    const rect = this.#scroller.getBoundingClientRect();
-    const scroll0 = { x: this.#scroller.scrollLeft, y: this.#scroller.scrollTop };
-    // Where the view ends up is kept inside the zoomed content, so nothing jumps at the end.
-    const at = { x: x - rect.left, y: y - rect.top };
-    const shiftEnd = doubleTapShift(at, scroll0, scale, this.#maxScroll(this.#buildLayout(target)));
-    this.#content.style.willChange = 'transform';
-    const start = performance.now();
-    const step = (now: number) => {
-      const frame = doubleTapFrame(scale, shiftEnd, now - start);
-      if (frame.done) {
-        this.#zoomAnimation = 0;
-        this.#commitZoom(zoom0, scroll0, { scale, shift: shiftEnd });
-        return;
-      }
-      this.#showTransform(frame.transform);
-      this.#zoomAnimation = requestAnimationFrame(step);
-    };
-    this.#zoomAnimation = requestAnimationFrame(step);
-  }
-
-  #stopZoomAnimation(): void {
-    if (!this.#zoomAnimation) return;
-    cancelAnimationFrame(this.#zoomAnimation);
-    this.#zoomAnimation = 0;
-    this.#content.style.transform = '';
-    this.#content.style.willChange = '';
+    if (this.#zoomGestures.pinching || this.#viewWidth <= 0) return;
+    this.#scrollAnimation.stop();
+    this.#zoomGestures.doubleTap(x, y);
   }
 
   // ---- touch input ----
 
   #onTouchStart = (event: TouchEvent) => {
-    this.#stopScrollAnimation();
+    this.#scrollAnimation.stop();
     const step = this.#touch.down(event.touches, event.timeStamp);
     if (step.kind === 'none') return;
     event.preventDefault();
-    if (step.kind === 'pinch-start') this.#startPinch(event.touches);
+    if (step.kind === 'pinch-start') this.#zoomGestures.startPinch(event.touches);
   };
 
   #onTouchMove = (event: TouchEvent) => {
@@ -452,7 +320,7 @@ export class PdfViewerEngine implements ViewerAttachment {
 
   #onTouchEnd = (event: TouchEvent) => {
     const step = this.#touch.up(event.touches, event.timeStamp, performance.now());
-    if (step.kind === 'pinch-end') this.#endPinch();
+    if (step.kind === 'pinch-end') this.#zoomGestures.endPinch();
     else if (step.kind === 'double-tap') {
       // Keeps the browser from turning the second tap into a click or its own zoom.
       event.preventDefault();
@@ -461,7 +329,7 @@ export class PdfViewerEngine implements ViewerAttachment {
   };
 
   #onTouchCancel = () => {
-    if (this.#touch.cancel().kind === 'pinch-end') this.#endPinch();
+    if (this.#touch.cancel().kind === 'pinch-end') this.#zoomGestures.endPinch();
   };
 
   #onDoubleClick = (event: MouseEvent) => {
