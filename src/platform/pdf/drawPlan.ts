@@ -4,7 +4,7 @@ import type { PageBox, ViewerLayout, ViewRect } from './viewerLayout';
 
 // One draw at a time, nearest first: a second draw would share the worker and the main thread
 // with the page the reader is waiting for.
-export const RENDER_SLOTS = 1;
+const RENDER_SLOTS = 1;
 // A quick pass while the view moves fast: a fraction of the pixels, so it draws and reaches the
 // screen in a fraction of the time.
 const PREVIEW_SCALE = 0.3;
@@ -25,7 +25,7 @@ export function canvasBands(layout: ViewerLayout, view: ViewRect): { keep: PageR
 }
 
 /** How far `y` lies from the page's box, vertically; 0 inside it. */
-export function distanceToPage(box: PageBox, y: number): number {
+function distanceToPage(box: PageBox, y: number): number {
   if (y < box.top) return box.top - y;
   if (y > box.top + box.height) return y - box.top - box.height;
   return 0;

@@ -3,7 +3,7 @@
 // laid out at the new zoom and the scroll offset takes over where the transform left them.
 import { clamp, easeInOut } from './viewerMotion';
 
-export const MIN_ZOOM = 1;
+const MIN_ZOOM = 1;
 export const MAX_ZOOM = 5;
 export const DOUBLE_TAP_ZOOM = 2.5;
 const ZOOM_ANIMATION_MS = 220;

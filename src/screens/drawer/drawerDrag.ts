@@ -1,5 +1,5 @@
 /** The strip along the start edge of a page where a drag pulls the closed drawer open. */
-export const EDGE_DRAG_WIDTH = 20;
+const EDGE_DRAG_WIDTH = 20;
 // How far a finger moves before its direction counts, and the speed of a fling (px/s).
 const SLOP = 8;
 const FLING_VELOCITY = 365;
