@@ -70,11 +70,18 @@ describe('planDraws', () => {
   });
   const steps = (wanted: PlannedSlot[], over?: Partial<DrawContext>) =>
     planDraws(wanted, context(over)).map((s) =>
-      s.kind === 'cancel' ? `cancel ${s.slot.index}` : `${s.preview ? 'preview' : 'draw'} ${s.slot.index} @${s.width}`,
+      s.kind === 'cancel'
+        ? `cancel ${s.slot.index}`
+        : `${s.preview ? 'preview' : 'draw'} ${s.slot.index} @${s.width}`,
     );
 
   it.each<[string, PlannedSlot[], Partial<DrawContext>, string[]]>([
-    ['at rest, the nearest page first and one draw at a time', [slot(4), slot(3), slot(5)], {}, ['draw 4 @1000']],
+    [
+      'at rest, the nearest page first and one draw at a time',
+      [slot(4), slot(3), slot(5)],
+      {},
+      ['draw 4 @1000'],
+    ],
     ['no draw while another is under way', [slot(4), slot(3)], { drawing: 1 }, []],
     [
       'pages drawn sharp already are passed over',

@@ -81,7 +81,14 @@ describe('ViewerLayout', () => {
         [2, 400 * 1],
       ],
     ],
-    ['a view from 8 px above the end of page 1', 300, [[1, 400 * 8], [2, 400 * 284]]],
+    [
+      'a view from 8 px above the end of page 1',
+      300,
+      [
+        [1, 400 * 8],
+        [2, 400 * 284],
+      ],
+    ],
     ['at the end: the last page alone', 1248, [[5, 400 * 292]]],
   ] as const)('visible pages: %s', (_, top, expected) => {
     expect([...five.visibleAreas({ left: 0, top, width: 416, height: 300 })]).toEqual(expected);
@@ -90,7 +97,9 @@ describe('ViewerLayout', () => {
   it('counts only the part of a zoomed page inside the view sideways', () => {
     const zoomed = new ViewerLayout([landscape], 416, 2);
     // The page is 800 wide from 16; the view shows 416…832 of the 832-wide content.
-    expect([...zoomed.visibleAreas({ left: 416, top: 16, width: 416, height: 300 })]).toEqual([[1, 400 * 300]]);
+    expect([...zoomed.visibleAreas({ left: 416, top: 16, width: 416, height: 300 })]).toEqual([
+      [1, 400 * 300],
+    ]);
   });
 });
 
@@ -171,7 +180,12 @@ describe('scrollKeepingPage', () => {
 
   it.each([
     ['a layout made before the view had a size', new ViewerLayout(Array(4).fill(portrait), 0, 1), 300, 300],
-    ['a view in the space below the last page', new ViewerLayout(Array(4).fill(portrait), 416, 1, 200), 2250, 2250],
+    [
+      'a view in the space below the last page',
+      new ViewerLayout(Array(4).fill(portrait), 416, 1, 200),
+      2250,
+      2250,
+    ],
   ])('leaves the top alone for %s', (_, before, top, expected) => {
     expect(scrollKeepingPage(before, estimated, { left: 0, top }).top).toBe(expected);
   });

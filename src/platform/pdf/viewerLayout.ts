@@ -110,7 +110,9 @@ export function scrollEdgeAt(top: number, max: number): ScrollEdge {
 export function isWhollyInside(box: PageBox, view: ViewRect): boolean {
   const inside = (from: number, size: number, start: number, length: number) =>
     from >= start - 0.5 && from + size <= start + length + 0.5;
-  return inside(box.top, box.height, view.top, view.height) && inside(box.left, box.width, view.left, view.width);
+  return (
+    inside(box.top, box.height, view.top, view.height) && inside(box.left, box.width, view.left, view.width)
+  );
 }
 
 /** The index of page `n` (from 1, rounded), kept within a book of `pageCount` pages. */

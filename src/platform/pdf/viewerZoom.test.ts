@@ -20,16 +20,25 @@ const shownAt = (p: Point, t: ZoomTransform, scroll: Point, origin: Point) =>
 describe('pinch', () => {
   const origin = P(0, 56);
   const scroll0 = P(40, 900);
-  it.each<[string, number, [Point, Point], [Point, Point], number]>([
-    ['fingers spread to twice apart', 1, [P(150, 300), P(250, 300)], [P(100, 300), P(300, 300)], 2],
-    ['fingers pinched together at the width: no zoom out', 1, [P(100, 300), P(300, 300)], [P(150, 300), P(250, 300)], 1],
-    ['fingers pinched together at zoom 2: back to the width', 2, [P(100, 300), P(300, 300)], [P(150, 300), P(250, 300)], 0.5],
-    ['further together still: no further than the width', 2, [P(100, 300), P(300, 300)], [P(190, 300), P(210, 300)], 0.5],
-    ['fingers spread ten times apart: up to the limit', 1, [P(190, 300), P(210, 300)], [P(100, 300), P(300, 300)], MAX_ZOOM],
-    ['at zoom 4, to the limit only', 4, [P(150, 300), P(250, 300)], [P(100, 300), P(300, 300)], MAX_ZOOM / 4],
-    ['both fingers moved down together: a pan', 1, [P(150, 300), P(250, 300)], [P(150, 350), P(250, 350)], 1],
-    ['diagonal spread', 1, [P(100, 200), P(130, 240)], [P(70, 160), P(160, 280)], 3],
-  ])('%s', (_, zoom0, [a0, b0], [a1, b1], scale) => {
+  /** Two fingers from where they came down to where they are: `x,y x,y -> x,y x,y`. */
+  const fingers = (move: string): Point[][] =>
+    move.split('->').map((half) =>
+      half
+        .trim()
+        .split(' ')
+        .map((xy) => P(...(xy.split(',').map(Number) as [number, number]))),
+    );
+  it.each<[string, number, string, number]>([
+    ['fingers spread to twice apart', 1, '150,300 250,300 -> 100,300 300,300', 2],
+    ['fingers pinched together at the width: no zoom out', 1, '100,300 300,300 -> 150,300 250,300', 1],
+    ['fingers pinched together at zoom 2: back to the width', 2, '100,300 300,300 -> 150,300 250,300', 0.5],
+    ['further together still: no further than the width', 2, '100,300 300,300 -> 190,300 210,300', 0.5],
+    ['fingers spread ten times apart: up to the limit', 1, '190,300 210,300 -> 100,300 300,300', MAX_ZOOM],
+    ['at zoom 4, to the limit only', 4, '150,300 250,300 -> 100,300 300,300', MAX_ZOOM / 4],
+    ['both fingers moved down together: a pan', 1, '150,300 250,300 -> 150,350 250,350', 1],
+    ['a diagonal spread', 1, '100,200 130,240 -> 70,160 160,280', 3],
+  ])('%s', (_, zoom0, move, scale) => {
+    const [[a0, b0], [a1, b1]] = fingers(move);
     const pinch = startPinch(a0, b0, origin, scroll0, zoom0);
     const t = pinchTransform(pinch, a1, b1);
     expect(t.scale).toBeCloseTo(scale, 9);
@@ -41,7 +50,11 @@ describe('pinch', () => {
   });
 
   it('copes with two fingers landing on the same point', () => {
-    const t = pinchTransform(startPinch(P(100, 100), P(100, 100), origin, scroll0, 1), P(90, 100), P(110, 100));
+    const t = pinchTransform(
+      startPinch(P(100, 100), P(100, 100), origin, scroll0, 1),
+      P(90, 100),
+      P(110, 100),
+    );
     expect(t.scale).toBe(MAX_ZOOM);
     expect(Number.isFinite(t.shift.x) && Number.isFinite(t.shift.y)).toBe(true);
   });
@@ -84,7 +97,7 @@ describe('double tap', () => {
     [1.02, 1],
     [DOUBLE_TAP_ZOOM, 1],
     [MAX_ZOOM, 1],
-  ])('at zoom %d goes to %d', (zoom0, target) => {
+  ])('at zoom %s goes to %s', (zoom0, target) => {
     expect(doubleTapZoom(zoom0)).toBe(target);
   });
 
@@ -94,9 +107,23 @@ describe('double tap', () => {
 
   // A view 416 × 600 over a book 4000 high at zoom 1; `max` is the scroll range at the new zoom.
   it.each<[string, Point, Point, number, Point, Point]>([
-    ['in, mid-book: the tapped point stays under the finger', P(200, 300), P(0, 1000), 2.5, P(624, 9400), P(300, 2950)],
+    [
+      'in, mid-book: the tapped point stays under the finger',
+      P(200, 300),
+      P(0, 1000),
+      2.5,
+      P(624, 9400),
+      P(300, 2950),
+    ],
     ['in, near the top left: still inside the content', P(10, 10), P(0, 0), 2.5, P(624, 9400), P(15, 15)],
-    ['out, from the right edge at the start: no scroll before the start', P(400, 10), P(0, 0), 0.4, P(0, 3400), P(0, 0)],
+    [
+      'out, from the right edge at the start: no scroll before the start',
+      P(400, 10),
+      P(0, 0),
+      0.4,
+      P(0, 3400),
+      P(0, 0),
+    ],
     ['out, near the end: no scroll beyond the end', P(200, 590), P(600, 9400), 0.4, P(0, 3400), P(0, 3400)],
   ])('%s', (_, at, scroll0, scale, max, end) => {
     const shift = doubleTapShift(at, scroll0, scale, max);
@@ -112,7 +139,7 @@ describe('double tap', () => {
     [219, false, 2.5, -40],
     [220, true, 2.5, -40],
     [1_000, true, 2.5, -40],
-  ])('%d ms into the animation: done %s, scale %d, shift %d', (elapsed, done, scale, shiftX) => {
+  ])('%s ms into the animation: done %s, scale %s, shift %s', (elapsed, done, scale, shiftX) => {
     const frame = doubleTapFrame(2.5, P(-40, -80), elapsed);
     expect(frame.done).toBe(done);
     expect(frame.transform.scale).toBeCloseTo(scale, 5);
