@@ -120,7 +120,7 @@ describe('scroll range and edges', () => {
     [1000, 1000, 'end'],
     [0, 0.5, null],
     [0, 1, 'start'],
-  ] as const)('at %d of a range to %d the view stands at %s', (top, max, edge) => {
+  ] as const)('at %s of a range to %s the view stands at %s', (top, max, edge) => {
     expect(scrollEdgeAt(top, max)).toBe(edge);
   });
 
@@ -145,7 +145,7 @@ describe('going to a page', () => {
     [-3, 0],
     [2.4, 1],
     [2.5, 2],
-  ])('page %d of 10 is index %d', (n, index) => {
+  ])('page %s of 10 is index %s', (n, index) => {
     expect(pageIndexFor(n, 10)).toBe(index);
   });
 
