@@ -1,5 +1,6 @@
 import { backingWidthFor } from './pageDraw';
 import type { PageSize } from './PdfDocument';
+import type { ScrollEdge } from './PdfViewerController';
 
 /** Space around and between pages at zoom 1, in CSS pixels. */
 const PAGE_MARGIN = 8;
@@ -83,6 +84,68 @@ export class ViewerLayout {
     const box = this.boxes[index];
     return box ? Math.max(0, box.top - PAGE_MARGIN * this.zoom) : 0;
   }
+}
+
+/** How far a view `viewWidth` × `viewHeight` can scroll over `layout` each way. */
+export function maxScroll(
+  layout: ViewerLayout,
+  viewWidth: number,
+  viewHeight: number,
+): { x: number; y: number } {
+  return {
+    x: Math.max(0, layout.contentWidth - viewWidth),
+    y: Math.max(0, layout.contentHeight - viewHeight),
+  };
+}
+
+/** The end of a vertical scroll range `0…max` that `top` stands at; null in between or with no range. */
+export function scrollEdgeAt(top: number, max: number): ScrollEdge {
+  if (max < 1) return null;
+  if (top <= 0.5) return 'start';
+  // Scroll offsets snap to device pixels: the end may stay a fraction short.
+  return top >= max - 1 ? 'end' : null;
+}
+
+/** Whether `box` lies inside `view` from edge to edge (within half a pixel of rounding). */
+export function isWhollyInside(box: PageBox, view: ViewRect): boolean {
+  const inside = (from: number, size: number, start: number, length: number) =>
+    from >= start - 0.5 && from + size <= start + length + 0.5;
+  return (
+    inside(box.top, box.height, view.top, view.height) && inside(box.left, box.width, view.left, view.width)
+  );
+}
+
+/** The index of page `n` (from 1, rounded), kept within a book of `pageCount` pages. */
+export function pageIndexFor(n: number, pageCount: number): number {
+  return Math.min(pageCount, Math.max(1, Math.round(n))) - 1;
+}
+
+/** The scroll offset that shows page `index` at the top, or the end of the range when it comes first. */
+export function offsetShowingPage(layout: ViewerLayout, index: number, viewHeight: number): number {
+  return Math.min(layout.offsetOfPage(index), Math.max(0, layout.contentHeight - viewHeight));
+}
+
+/**
+ * Where the view goes when `next` replaces `before`: the page at the top keeps the same fraction of
+ * it above the view's top edge, and the sideways offset keeps its share of the content's width.
+ */
+export function scrollKeepingPage(
+  before: ViewerLayout,
+  next: ViewerLayout,
+  scroll: { readonly left: number; readonly top: number },
+): { left: number; top: number } {
+  const { left, top } = scroll;
+  const i = before.firstPageBelow(top);
+  let nextTop = top;
+  // A layout made before the view had a size placed nothing: there is no page to keep in place.
+  if (before.contentWidth > 0 && i < before.boxes.length && i < next.boxes.length) {
+    const was = before.boxes[i];
+    const now = next.boxes[i];
+    const fraction = was.height > 0 ? (top - was.top) / was.height : 0;
+    nextTop = now.top + fraction * now.height;
+  }
+  const nextLeft = before.contentWidth > 0 ? (left * next.contentWidth) / before.contentWidth : 0;
+  return { left: nextLeft, top: nextTop };
 }
 
 /** The backing width a viewer `viewWidth` wide draws a page of `size` at, at zoom 1. */

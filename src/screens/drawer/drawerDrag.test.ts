@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DrawerDragGesture } from './drawerDrag';
+import {
+  DrawerDragGesture,
+  dragPlacement,
+  drawerPresentation,
+  mayStartDrag,
+  type DragMode,
+  type DragStart,
+} from './drawerDrag';
 
 const WIDTH = 304;
 
@@ -83,5 +90,79 @@ describe('DrawerDragGesture', () => {
     g.cancel();
     expect(log).toEqual(['begin', 'move 146', 'closed']);
     expect(g.dragging).toBe(false);
+  });
+});
+
+describe('mayStartDrag', () => {
+  // A frame from y 0 to 800; the strip at its start edge is 20 wide.
+  const start = (over: Partial<DragStart>): DragStart => ({
+    x: 10,
+    y: 400,
+    frameTop: 0,
+    frameBottom: 800,
+    open: false,
+    onDrawer: () => false,
+    otherModal: () => false,
+    ...over,
+  });
+  it.each<[string, Partial<DragStart>, boolean]>([
+    ['in the strip of a closed drawer', {}, true],
+    ['on the frame edge itself', { x: 0 }, true],
+    ['at the inner edge of the strip', { x: 20 }, true],
+    ['just past the strip', { x: 20.5 }, false],
+    ['left of the frame (a wide screen)', { x: -1 }, false],
+    ['above the frame', { y: -1 }, false],
+    ['below the frame', { y: 801 }, false],
+    ['in the strip with another dialog on screen', { otherModal: () => true }, false],
+    ['on the open drawer, anywhere across', { open: true, x: 250, onDrawer: () => true }, true],
+    ['off the open drawer (in another dialog above it)', { open: true, x: 10, onDrawer: () => false }, false],
+  ])('a finger %s: %s', (_, over, starts) => {
+    expect(mayStartDrag(start(over))).toBe(starts);
+  });
+
+  it('asks about other dialogs only for a finger in the strip of a closed drawer', () => {
+    let asked = 0;
+    const otherModal = () => (asked++, false);
+    mayStartDrag(start({ x: 200, otherModal }));
+    mayStartDrag(start({ open: true, otherModal, onDrawer: () => true }));
+    expect(asked).toBe(0);
+    mayStartDrag(start({ otherModal }));
+    expect(asked).toBe(1);
+  });
+});
+
+describe('dragPlacement', () => {
+  it.each([
+    ['closed', 0, WIDTH, false, '-304px', '0'],
+    ['half out', 152, WIDTH, false, '-152px', '0.5'],
+    ['open', WIDTH, WIDTH, false, '0px', '1'],
+    ['in a frame narrower than the drawer', 100, 200, false, '-100px', '0.5'],
+    ['with no width (nothing to show)', 0, 0, false, '0px', '0'],
+  ])('%s: the panel shifted, the scrim faded to match', (_, extent, width, gliding, shift, scrim) => {
+    const placement = dragPlacement(extent, width, gliding);
+    expect([placement.shift, placement.scrim]).toEqual([shift, scrim]);
+    expect([placement.paperGlide, placement.scrimGlide]).toEqual(['none', 'none']);
+  });
+
+  it('glides the panel and the scrim together after the finger lifts', () => {
+    const { paperGlide, scrimGlide } = dragPlacement(WIDTH, WIDTH, true);
+    expect(paperGlide).toMatch(/^transform 250ms /);
+    expect(scrimGlide).toBe(paperGlide.replace('transform', 'opacity'));
+  });
+});
+
+describe('drawerPresentation', () => {
+  it.each<[DragMode, boolean, boolean, boolean, boolean]>([
+    // mode, open, mounted → shown, placed
+    ['idle', false, true, false, false],
+    ['idle', true, false, false, false],
+    ['idle', true, true, true, false],
+    ['dragging', false, true, true, true],
+    ['opening', true, true, true, true],
+    ['closingGlide', true, true, true, true],
+    ['closingGlide', false, true, true, true],
+    ['closing', false, true, false, true],
+  ])('%s, open %s, mounted %s: shown %s, placed by the drag %s', (mode, open, mounted, shown, placed) => {
+    expect(drawerPresentation(mode, open, mounted)).toEqual({ shown, placed });
   });
 });

@@ -1,10 +1,74 @@
 /** The strip along the start edge of a page where a drag pulls the closed drawer open. */
-export const EDGE_DRAG_WIDTH = 20;
+const EDGE_DRAG_WIDTH = 20;
 // How far a finger moves before its direction counts, and the speed of a fling (px/s).
 const SLOP = 8;
 const FLING_VELOCITY = 365;
 // The speed at release is taken over the last stretch of this length.
 const VELOCITY_WINDOW_MS = 80;
+
+/** dragging: under the finger; opening / closingGlide: gliding after it; closing: leaving unseen. */
+export type DragMode = 'idle' | 'dragging' | 'opening' | 'closingGlide' | 'closing';
+/** How long the drawer glides on to open or closed once the finger has lifted. */
+export const SETTLE_MS = 250;
+const SETTLE_CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/** A finger coming down, and what the screen around it holds. */
+export interface DragStart {
+  /** From the frame's start edge. */
+  readonly x: number;
+  /** From the top of the window, like the frame's edges. */
+  readonly y: number;
+  readonly frameTop: number;
+  readonly frameBottom: number;
+  /** Whether the drawer is open. */
+  readonly open: boolean;
+  /** Whether the finger is on the drawer or its scrim (asked only of an open drawer). */
+  readonly onDrawer: () => boolean;
+  /** Whether another dialog, menu or sheet is on screen (asked only at the edge of a closed drawer). */
+  readonly otherModal: () => boolean;
+}
+
+/**
+ * Whether a finger may drag the drawer: on the open drawer or its scrim; for the closed one, in the
+ * strip along the frame's start edge, while nothing else modal covers the page.
+ */
+export function mayStartDrag(start: DragStart): boolean {
+  if (start.open) return start.onDrawer();
+  const { x, y } = start;
+  if (x < 0 || x > EDGE_DRAG_WIDTH || y < start.frameTop || y > start.frameBottom) return false;
+  return !start.otherModal();
+}
+
+/** The CSS values that place the panel and the scrim with the drawer `extent` pixels out of `width`. */
+export function dragPlacement(
+  extent: number,
+  width: number,
+  gliding: boolean,
+): { shift: string; scrim: string; paperGlide: string; scrimGlide: string } {
+  const timing = gliding ? `${SETTLE_MS}ms ${SETTLE_CURVE}` : null;
+  return {
+    shift: `${extent - width}px`,
+    scrim: String(width > 0 ? extent / width : 0),
+    paperGlide: timing ? `transform ${timing}` : 'none',
+    scrimGlide: timing ? `opacity ${timing}` : 'none',
+  };
+}
+
+/**
+ * How the drawer is shown: `shown` while it is open (once mounted, so its first opening slides in)
+ * and while a drag holds it out; `placed` while a drag or the glide after it places it, without a
+ * slide or fade of its own.
+ */
+export function drawerPresentation(
+  mode: DragMode,
+  open: boolean,
+  mounted: boolean,
+): { shown: boolean; placed: boolean } {
+  return {
+    shown: (open && mounted) || mode === 'dragging' || mode === 'closingGlide',
+    placed: mode !== 'idle',
+  };
+}
 
 /** What a drag does to the drawer: it is shown `extent` pixels out (0 closed, the width open). */
 export interface DrawerDragSink {
