@@ -10,3 +10,16 @@ export function addPostFrameCallback(callback: () => void): () => void {
     cancelAnimationFrame(second);
   };
 }
+
+/**
+ * Runs `callback` once the page is idle, at the latest after `timeoutMs` (where the browser has no
+ * idle callbacks, after a short wait); returns the canceller.
+ */
+export function addIdleCallback(callback: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => callback(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(callback, Math.min(timeoutMs, 200));
+  return () => clearTimeout(id);
+}

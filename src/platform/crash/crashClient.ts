@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
 import type { NavigatorObserver, PageRoute } from '../navigator';
@@ -24,8 +25,30 @@ export interface CrashClientOptions {
   readonly transport?: Parameters<typeof SentryCapacitor.init>[0]['transport'];
 }
 
-// Our guarded zone reports uncaught errors itself; the SDK's own handlers would report them twice.
-const OWN_HANDLERS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'TryCatch']);
+/**
+ * The integrations the reports use, in place of the SDK's default set: the Capacitor SDK's release,
+ * origin, frames and device context, the event filters, breadcrumbs (console, requests, clicks,
+ * history), linked errors (causes) and dedupe. No global handlers and no wrapped browser APIs: our
+ * guarded zone reports uncaught errors itself, and they would report them twice. No sessions.
+ */
+function integrations(scrub: TextScrubber) {
+  const native = Capacitor.getPlatform() !== 'web';
+  return [
+    SentryCapacitor.capacitorRewriteFramesIntegration(),
+    SentryCapacitor.nativeReleaseIntegration(),
+    SentryCapacitor.eventOriginIntegration(),
+    SentryCapacitor.sdkInfoIntegration(),
+    ...(native
+      ? [SentryCapacitor.deviceContextIntegration(), SentryCapacitor.logEnricherIntegration()]
+      : [SentryReact.httpContextIntegration()]),
+    SentryReact.eventFiltersIntegration(),
+    SentryReact.functionToStringIntegration(),
+    SentryReact.breadcrumbsIntegration(),
+    SentryReact.linkedErrorsIntegration(),
+    SentryReact.dedupeIntegration(),
+    scrubEnvelopes(scrub),
+  ];
+}
 
 /** Starts the client, then runs `appRunner` (as the SDK's start would), and resolves once started. */
 export async function startCrashClient(options: CrashClientOptions, appRunner: () => void): Promise<void> {
@@ -41,10 +64,8 @@ export async function startCrashClient(options: CrashClientOptions, appRunner: (
       // Breadcrumbs are kept in memory (and mirrored to the native SDK): only cleaned, bounded copies.
       maxValueLength: MAX_TEXT_LENGTH,
       beforeBreadcrumb: (crumb) => boundedCopy(crumb, { scrub }) as typeof crumb,
-      integrations: (defaults) => [
-        ...defaults.filter((i) => !OWN_HANDLERS.has(i.name)),
-        scrubEnvelopes(scrub),
-      ],
+      defaultIntegrations: false,
+      integrations: integrations(scrub),
       beforeSend: (event, hint) =>
         options.beforeSend(
           scrubDeep(event, scrub) as unknown as CrashEvent,

@@ -14,21 +14,19 @@ export function RateDialogHost(): ReactNode {
     request?.onDismiss();
     return true;
   });
+  // Nothing to draw until a first request: the start screen's first render skips the modal's set-up.
+  if (!request) return null;
   return (
-    <Dialog open={open} onClose={() => request?.onDismiss()} aria-labelledby="rate-dialog-title">
-      {request && (
-        <>
-          <DialogTitle id="rate-dialog-title">{request.title}</DialogTitle>
-          <DialogContent>
-            <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{request.message}</DialogContentText>
-          </DialogContent>
-          <DialogActions sx={{ flexWrap: 'wrap' }}>
-            <Button onClick={() => request.onChoice('rate')}>RATE</Button>
-            <Button onClick={() => request.onChoice('later')}>MAYBE LATER</Button>
-            <Button onClick={() => request.onChoice('noThanks')}>NO THANKS</Button>
-          </DialogActions>
-        </>
-      )}
+    <Dialog open={open} onClose={() => request.onDismiss()} aria-labelledby="rate-dialog-title">
+      <DialogTitle id="rate-dialog-title">{request.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{request.message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        <Button onClick={() => request.onChoice('rate')}>RATE</Button>
+        <Button onClick={() => request.onChoice('later')}>MAYBE LATER</Button>
+        <Button onClick={() => request.onChoice('noThanks')}>NO THANKS</Button>
+      </DialogActions>
     </Dialog>
   );
 }

@@ -1,4 +1,4 @@
-import { AppBar, IconButton, Tooltip } from '@mui/material';
+import { AppBar, IconButton } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
 import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { css } from '../../model/theme/colors';
@@ -7,6 +7,7 @@ import { backDispatcher, useRoute } from '../../platform/navigator';
 import { leadingButton } from '../scaffold/frameRules';
 import { useOpenDrawer } from '../scaffold/DrawerControl';
 import { ToolkitIcon } from './ToolkitIcon';
+import { DeferredTooltip } from './DeferredTooltip';
 import { useTooltipPress } from './tooltipPress';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -67,7 +68,7 @@ export function StandardAppBar(props: StandardAppBarProps): ReactNode {
             }}
           >
             {/* A long press names the button, as the standard drawer and back buttons do. */}
-            <Tooltip title={leadingLabel} {...press.tooltip}>
+            <DeferredTooltip title={leadingLabel} {...press.tooltip}>
               <IconButton
                 aria-label={leadingLabel}
                 {...press.button}
@@ -78,7 +79,7 @@ export function StandardAppBar(props: StandardAppBarProps): ReactNode {
               >
                 <ToolkitIcon name={leading === 'drawer' ? 'menu' : 'arrow_back'} size={iconSize} />
               </IconButton>
-            </Tooltip>
+            </DeferredTooltip>
           </div>
         )}
         <h1

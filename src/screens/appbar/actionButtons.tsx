@@ -1,4 +1,4 @@
-import { IconButton, Tooltip } from '@mui/material';
+import { IconButton } from '@mui/material';
 import {
   lazy,
   Suspense,
@@ -15,6 +15,7 @@ import { css } from '../../model/theme/colors';
 import { useNavigator, type NavigatorState } from '../../platform/navigator';
 import { Icon } from '../../platform/icons';
 import { ToolkitIcon } from './ToolkitIcon';
+import { DeferredTooltip } from './DeferredTooltip';
 import { useTooltipPress } from './tooltipPress';
 
 export interface ActionLayout {
@@ -79,9 +80,9 @@ function ActionButton({ action, openSearch }: { action: AppBarAction; openSearch
     </IconButton>
   );
   return action.tooltip ? (
-    <Tooltip title={action.tooltip} {...press.tooltip}>
+    <DeferredTooltip title={action.tooltip} {...press.tooltip}>
       {button}
-    </Tooltip>
+    </DeferredTooltip>
   ) : (
     button
   );

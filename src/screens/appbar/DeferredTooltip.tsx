@@ -1,0 +1,133 @@
+import { Tooltip } from '@mui/material';
+import {
+  cloneElement,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type FocusEvent,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { addIdleCallback, addPostFrameCallback } from '../../platform/frame';
+
+// The Material tooltip keeps its button's node in state, set from a ref: mounted with the first
+// screen, it makes that first commit render again and run every effect before the first paint.
+// So the app bar's tooltips join once the first screen is on show and the page is idle (never while a
+// finger or button is down: a button swapped under it would lose its tap), or at once when a mouse or
+// the keyboard's focus comes to their button.
+
+let joined = false;
+const listeners = new Set<() => void>();
+let scheduled = false;
+
+function join(): void {
+  if (joined) return;
+  joined = true;
+  for (const listener of listeners) listener();
+}
+
+/** Runs `then` now, or once no pointer is down any more (a button swapped under a finger loses its tap). */
+function whenNoPointerDown(then: () => void): void {
+  if (!pointerDown) return then();
+  const up = () => {
+    if (pointerDown) return;
+    document.removeEventListener('pointerup', up, true);
+    document.removeEventListener('pointercancel', up, true);
+    setTimeout(then);
+  };
+  document.addEventListener('pointerup', up, true);
+  document.addEventListener('pointercancel', up, true);
+}
+
+let pointerDown = false;
+let lastTouchAt = -Infinity;
+function trackPointer(): void {
+  const set = (down: boolean) => () => (pointerDown = down);
+  document.addEventListener('pointerdown', set(true), true);
+  document.addEventListener('pointerup', set(false), true);
+  document.addEventListener('pointercancel', set(false), true);
+  document.addEventListener('touchstart', (e) => (lastTouchAt = e.timeStamp), { capture: true, passive: true });
+}
+
+/** A hover or focus of a mouse or the keys, not one that a finger's tap or a pressed button brings along. */
+function isOwnHoverOrFocus(event: { timeStamp: number }): boolean {
+  return !pointerDown && event.timeStamp - lastTouchAt > 1_000;
+}
+
+function scheduleJoin(): void {
+  if (scheduled) return;
+  scheduled = true;
+  trackPointer();
+  addPostFrameCallback(() => addIdleCallback(() => whenNoPointerDown(join), 1_000));
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+interface ButtonProps {
+  onMouseOver?: (event: MouseEvent<HTMLElement>) => void;
+  onFocus?: (event: FocusEvent<HTMLElement>) => void;
+  ref?: Ref<HTMLElement>;
+}
+
+/** The Material tooltip around an app-bar button, joining after the first screen (see above). */
+export function DeferredTooltip({
+  title,
+  onOpen,
+  children,
+}: {
+  title: string;
+  onOpen?: () => void;
+  children: ReactElement<ButtonProps>;
+}): ReactNode {
+  const isJoined = useSyncExternalStore(
+    subscribe,
+    () => joined,
+    () => joined,
+  );
+  const node = useRef<HTMLElement | null>(null);
+  // The hover or focus that brought the tooltips, handed on to the tooltip once it is here.
+  const handOn = useRef<'mouseover' | 'focus' | null>(null);
+  useEffect(scheduleJoin, []);
+  useLayoutEffect(() => {
+    const event = handOn.current;
+    handOn.current = null;
+    if (!isJoined || !event || !node.current) return;
+    if (event === 'focus') node.current.focus();
+    else node.current.dispatchEvent(new window.MouseEvent('mouseover', { bubbles: true }));
+  }, [isJoined]);
+
+  const own = children.props;
+  const withRef = (ref: HTMLElement | null) => {
+    node.current = ref;
+    const theirs = own.ref;
+    if (typeof theirs === 'function') theirs(ref);
+    else if (theirs) (theirs as { current: HTMLElement | null }).current = ref;
+  };
+  if (isJoined)
+    return (
+      <Tooltip title={title} onOpen={onOpen}>
+        {cloneElement(children, { ref: withRef })}
+      </Tooltip>
+    );
+  return cloneElement(children, {
+    ref: withRef,
+    onMouseOver: (event: MouseEvent<HTMLElement>) => {
+      own.onMouseOver?.(event);
+      if (!isOwnHoverOrFocus(event)) return;
+      handOn.current = 'mouseover';
+      join();
+    },
+    onFocus: (event: FocusEvent<HTMLElement>) => {
+      own.onFocus?.(event);
+      if (!isOwnHoverOrFocus(event)) return;
+      handOn.current = 'focus';
+      join();
+    },
+  });
+}
