@@ -49,7 +49,10 @@ function trackPointer(): void {
   document.addEventListener('pointerdown', set(true), true);
   document.addEventListener('pointerup', set(false), true);
   document.addEventListener('pointercancel', set(false), true);
-  document.addEventListener('touchstart', (e) => (lastTouchAt = e.timeStamp), { capture: true, passive: true });
+  document.addEventListener('touchstart', (e) => (lastTouchAt = e.timeStamp), {
+    capture: true,
+    passive: true,
+  });
 }
 
 /** A hover or focus of a mouse or the keys, not one that a finger's tap or a pressed button brings along. */
