@@ -106,6 +106,9 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('./');
   await expect(currentPage(page)).toBeVisible();
   await expect(page.locator('#first-frame')).toHaveCount(0);
+  // The app bar's buttons are swapped for ones with their tooltips once the page is idle; a box measured
+  // across the swap would read as none.
+  await expect(currentPage(page).locator('header [data-tooltip]').first()).toBeAttached();
 }
 
 /** Waits until every finite animation (page transitions, drawer, dialogs) has run out, so boxes hold still. */

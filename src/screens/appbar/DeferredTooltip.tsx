@@ -76,6 +76,7 @@ interface ButtonProps {
   onMouseOver?: (event: MouseEvent<HTMLElement>) => void;
   onFocus?: (event: FocusEvent<HTMLElement>) => void;
   ref?: Ref<HTMLElement>;
+  'data-tooltip'?: string;
 }
 
 /** The Material tooltip around an app-bar button, joining after the first screen (see above). */
@@ -115,7 +116,8 @@ export function DeferredTooltip({
   if (isJoined)
     return (
       <Tooltip title={title} onOpen={onOpen}>
-        {cloneElement(children, { ref: withRef })}
+        {/* Marked so a test can wait for the swap to be over before it measures the button. */}
+        {cloneElement(children, { ref: withRef, 'data-tooltip': '' })}
       </Tooltip>
     );
   return cloneElement(children, {
