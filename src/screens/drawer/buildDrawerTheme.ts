@@ -1,6 +1,7 @@
 import type { AppDrawer } from '../../model';
 import {
   onPrimarySurfaceColor,
+  textRoles,
   themeFromColorScheme,
   type AppTheme,
   type ColorScheme,
@@ -22,21 +23,9 @@ export interface DrawerTheme extends AppTheme {
 }
 
 /** The roles the drawer's own styles may set; headline large and label medium stay empty. */
-export const DRAWER_TEXT_ROLES: readonly TextRole[] = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelSmall',
-];
+export const DRAWER_TEXT_ROLES: readonly TextRole[] = textRoles.filter(
+  (role) => role !== 'headlineLarge' && role !== 'labelMedium',
+);
 
 const PRIMARY_ROLES: readonly TextRole[] = ['headlineSmall', 'titleMedium'];
 
