@@ -1,10 +1,12 @@
 import { IconButton, InputBase } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { AppConfigContext } from '../../services/AppConfigContext';
 import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { css, withOpacity } from '../../model/theme/colors';
 import { Icon, materialIcon } from '../../platform/icons';
 import { useCubit, useCubitListener, useCubitState } from '../../platform/state/react';
 import { SearchBarBloc, SearchClosed } from './SearchBarBloc';
+import { prepareSearch } from './SearchRepository';
 
 const CLOSE_ICON = materialIcon('arrow_back_ios');
 const SEARCH_ICON = materialIcon('search');
@@ -19,6 +21,9 @@ export function AppSearchBar({ onQuery }: { onQuery: (query: string) => void }):
   const scheme = theme.colorScheme;
   const [text, setText] = useState('');
   const style = theme.textTheme?.titleMedium;
+  const appConfig = useContext(AppConfigContext);
+  // The field opens: its searches' index and matcher are made while it slides in, not on the first keystroke.
+  useEffect(() => prepareSearch(appConfig), [appConfig]);
 
   // However the field closed, it ends empty and the page's content comes back.
   useCubitListener(bloc, (state) => {
