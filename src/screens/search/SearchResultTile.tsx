@@ -1,15 +1,15 @@
 import { CircularProgress } from '@mui/material';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ProductScreenConfig, type AnyScreenConfig } from '../../model';
 import { screenNavigator } from '../../services/navigation/ScreenNavigator';
-import { useAppTheme } from '../../services/theme/AppThemeScope';
+import type { AppTheme, TextStyle } from '../../model/theme/AppTheme';
 import { Icon, materialIcon } from '../../platform/icons';
 import { attachInkSplash } from '../../platform/inkSplash';
 import './searchHit.css';
 import { useNavigator, type NavigatorState } from '../../platform/navigator';
 import { ProductPageRouteContext, type ProductPageRouteBuilder } from './productHits';
 import type { SearchResult } from './SearchResult';
-import { textStyleCss as fontStyle } from '../../services/theme/textStyleCss';
+import { textStyleCss } from '../../services/theme/textStyleCss';
 
 const TITLE_LIMIT = 70;
 
@@ -34,14 +34,36 @@ function openHit(
   );
 }
 
+/**
+ * The theme's text styles of the hits, as the custom properties `searchHit.css` draws them with; set
+ * once on the results view, so a keystroke's rows carry no styles of their own.
+ */
+export function hitTextStyles(theme: AppTheme): CSSProperties {
+  const text = theme.textTheme ?? {};
+  return {
+    ...textVars('--search-hit-title', text.titleMedium),
+    ...textVars('--search-hit-subtitle', text.bodyMedium),
+  };
+}
+
+function textVars(prefix: string, style: TextStyle | undefined): Record<string, string> {
+  const { fontFamily, fontSize, fontWeight, fontStyle, color } = textStyleCss(style);
+  // An unset property leaves the text to what surrounds it, as an absent style would.
+  const vars: Record<string, string> = {};
+  if (fontFamily !== undefined) vars[`${prefix}-font-family`] = fontFamily;
+  if (fontSize !== undefined) vars[`${prefix}-font-size`] = `${fontSize}px`;
+  if (fontWeight !== undefined) vars[`${prefix}-font-weight`] = String(fontWeight);
+  if (fontStyle !== undefined) vars[`${prefix}-font-style`] = fontStyle;
+  if (color !== undefined) vars[`${prefix}-color`] = color;
+  return vars;
+}
+
 /** One hit as a list tile; on a dashboard every row is exactly `height` high. */
 export function SearchResultTile({ result, height }: { result: SearchResult; height?: number }): ReactNode {
   const navigator = useNavigator();
   const productPageRoute = useContext(ProductPageRouteContext);
-  const theme = useAppTheme();
   const { page, imageUrl } = result;
   const twoLines = page.subtitle !== null;
-  const text = theme.textTheme ?? {};
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => (row.current ? attachInkSplash(row.current) : undefined), []);
   const open = () => openHit(page, navigator, productPageRoute);
@@ -50,7 +72,7 @@ export function SearchResultTile({ result, height }: { result: SearchResult; hei
       ref={row}
       role="button"
       tabIndex={0}
-      className="search-hit"
+      className={twoLines ? 'search-hit two-lines' : 'search-hit'}
       data-part="search-hit"
       data-route={page.route}
       onClick={open}
@@ -64,19 +86,16 @@ export function SearchResultTile({ result, height }: { result: SearchResult; hei
         event.preventDefault();
         open();
       }}
-      style={{ height, minHeight: height ?? (twoLines ? 72 : 56) }}
+      style={height === undefined ? undefined : { height, minHeight: height }}
     >
       {imageUrl !== null && <Thumbnail url={imageUrl} />}
-      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-        <span data-part="hit-title" style={{ ...fontStyle(text.titleMedium), lineHeight: 1.5 }}>
+      <span className="search-hit-text">
+        <span data-part="hit-title" className="search-hit-title">
           {hitTitle(page.title)}
         </span>
+        {/* An empty subtitle still takes its line. */}
         {twoLines && (
-          // An empty subtitle still takes its line.
-          <span
-            data-part="hit-subtitle"
-            style={{ ...fontStyle(text.bodyMedium), lineHeight: 1.43, minHeight: '1.43em' }}
-          >
+          <span data-part="hit-subtitle" className="search-hit-subtitle">
             {page.subtitle}
           </span>
         )}
