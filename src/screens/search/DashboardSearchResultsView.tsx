@@ -33,11 +33,7 @@ export function DashboardSearchResultsView(): ReactNode {
             </div>
           )}
           {state.results.map((result, i) => (
-            <div
-              role="listitem"
-              key={`${i}:${result.page.route}`}
-              style={{ height: DASHBOARD_ROW_HEIGHT, display: 'flex' }}
-            >
+            <div role="listitem" key={`${i}:${result.page.route}`} style={{ height: DASHBOARD_ROW_HEIGHT }}>
               <SearchResultTile result={result} height={DASHBOARD_ROW_HEIGHT} />
             </div>
           ))}

@@ -67,12 +67,27 @@ export function SearchResultTile({ result, height }: { result: SearchResult; hei
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => (row.current ? attachInkSplash(row.current) : undefined), []);
   const open = () => openHit(page, navigator, productPageRoute);
+  const text = (
+    <>
+      <span data-part="hit-title" className="search-hit-title">
+        {hitTitle(page.title)}
+      </span>
+      {/* An empty subtitle still takes its line. */}
+      {twoLines && (
+        <span data-part="hit-subtitle" className="search-hit-subtitle">
+          {page.subtitle}
+        </span>
+      )}
+    </>
+  );
+  // Without a picture the texts are the row's own column: one element less for each of a keystroke's rows.
+  const className = `search-hit${twoLines ? ' two-lines' : ''}${imageUrl === null ? ' text-only' : ''}`;
   return (
     <div
       ref={row}
       role="button"
       tabIndex={0}
-      className={twoLines ? 'search-hit two-lines' : 'search-hit'}
+      className={className}
       data-part="search-hit"
       data-route={page.route}
       onClick={open}
@@ -88,18 +103,14 @@ export function SearchResultTile({ result, height }: { result: SearchResult; hei
       }}
       style={height === undefined ? undefined : { height, minHeight: height }}
     >
-      {imageUrl !== null && <Thumbnail url={imageUrl} />}
-      <span className="search-hit-text">
-        <span data-part="hit-title" className="search-hit-title">
-          {hitTitle(page.title)}
-        </span>
-        {/* An empty subtitle still takes its line. */}
-        {twoLines && (
-          <span data-part="hit-subtitle" className="search-hit-subtitle">
-            {page.subtitle}
-          </span>
-        )}
-      </span>
+      {imageUrl === null ? (
+        text
+      ) : (
+        <>
+          <Thumbnail url={imageUrl} />
+          <span className="search-hit-text">{text}</span>
+        </>
+      )}
     </div>
   );
 }
