@@ -1,29 +1,48 @@
 import { IconButton, InputBase } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { AppConfigContext } from '../../services/AppConfigContext';
 import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { css, withOpacity } from '../../model/theme/colors';
 import { Icon, materialIcon } from '../../platform/icons';
 import { useCubit, useCubitListener, useCubitState } from '../../platform/state/react';
 import { SearchBarBloc, SearchClosed } from './SearchBarBloc';
+import { prepareSearch } from './SearchRepository';
 
 const CLOSE_ICON = materialIcon('arrow_back_ios');
 const SEARCH_ICON = materialIcon('search');
 /** The longest query the field takes: matching a pasted page of text would hold up every keystroke. */
 const MAX_QUERY_LENGTH = 256;
 
-/** The search field: every change of its text is a query; closing empties it and reports "". */
+/**
+ * The search field: every change of its text is a query; closing empties it and reports "".
+ * The input keeps its own text (it is not a controlled value), so a keystroke renders nothing here:
+ * its one render is the results'.
+ */
 export function AppSearchBar({ onQuery }: { onQuery: (query: string) => void }): ReactNode {
   const bloc = useCubit(SearchBarBloc);
   const { focusNode } = useCubitState(bloc);
   const theme = useAppTheme();
   const scheme = theme.colorScheme;
-  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLInputElement | null) => {
+      input.current = element;
+      focusNode.attach(element);
+    },
+    [focusNode],
+  );
+  const empty = () => {
+    if (input.current) input.current.value = '';
+  };
   const style = theme.textTheme?.titleMedium;
+  const appConfig = useContext(AppConfigContext);
+  // The field opens: its searches' index and matcher are made while it slides in, not on the first keystroke.
+  useEffect(() => prepareSearch(appConfig), [appConfig]);
 
   // However the field closed, it ends empty and the page's content comes back.
   useCubitListener(bloc, (state) => {
     if (state.kind !== 'idle') return;
-    setText('');
+    empty();
     onQuery('');
   });
 
@@ -35,12 +54,12 @@ export function AppSearchBar({ onQuery }: { onQuery: (query: string) => void }):
 
   return (
     <InputBase
-      inputRef={focusNode.attach}
-      value={text}
+      inputRef={attach}
       onChange={(e) => {
-        const query = e.target.value.slice(0, MAX_QUERY_LENGTH);
-        setText(query);
-        onQuery(query);
+        const field = e.target;
+        // maxLength holds typing and pasting to the cap; a value set by a script is cut here.
+        if (field.value.length > MAX_QUERY_LENGTH) field.value = field.value.slice(0, MAX_QUERY_LENGTH);
+        onQuery(field.value);
       }}
       placeholder="Search"
       inputProps={{
@@ -51,12 +70,12 @@ export function AppSearchBar({ onQuery }: { onQuery: (query: string) => void }):
         maxLength: MAX_QUERY_LENGTH,
       }}
       startAdornment={button('Close search', CLOSE_ICON, () => {
-        setText('');
+        empty();
         onQuery('');
         bloc.add(new SearchClosed());
       })}
       endAdornment={button('Search now', SEARCH_ICON, () => {
-        onQuery(text);
+        onQuery(input.current?.value ?? '');
         bloc.add(new SearchClosed());
       })}
       sx={{

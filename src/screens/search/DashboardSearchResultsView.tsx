@@ -1,8 +1,9 @@
 import { LinearProgress } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { useCubit, useCubitState } from '../../platform/state/react';
 import { SearchCubit } from './SearchCubit';
-import { SearchResultTile } from './SearchResultTile';
+import { hitTextStyles, SearchResultTile } from './SearchResultTile';
 import { dropFocus, StatusMessage, statusOf } from './searchResultsParts';
 
 const DASHBOARD_ROW_HEIGHT = 80;
@@ -14,11 +15,13 @@ const DASHBOARD_ROW_HEIGHT = 80;
 export function DashboardSearchResultsView(): ReactNode {
   const state = useCubitState(useCubit(SearchCubit));
   const status = statusOf(state);
+  const theme = useAppTheme();
+  const textStyles = useMemo(() => hitTextStyles(theme), [theme]);
   return (
     <div
       data-part="search-results-view"
       onClick={dropFocus}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: 'transparent' }}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: 'transparent', ...textStyles }}
     >
       {status ? (
         <StatusMessage status={status} />
@@ -30,11 +33,7 @@ export function DashboardSearchResultsView(): ReactNode {
             </div>
           )}
           {state.results.map((result, i) => (
-            <div
-              role="listitem"
-              key={`${i}:${result.page.route}`}
-              style={{ height: DASHBOARD_ROW_HEIGHT, display: 'flex' }}
-            >
+            <div role="listitem" key={`${i}:${result.page.route}`} style={{ height: DASHBOARD_ROW_HEIGHT }}>
               <SearchResultTile result={result} height={DASHBOARD_ROW_HEIGHT} />
             </div>
           ))}

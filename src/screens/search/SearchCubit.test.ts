@@ -42,12 +42,12 @@ describe('SearchCubit query rules', () => {
     );
   });
 
-  it('with the matcher loaded, the loading state and the hits go out in the same turn', () => {
+  it('with the matcher loaded, the hits go out in the same turn, with no loading state before them', () => {
     const { cubit, states } = cubitWith(async () => []);
     vi.spyOn(cubit.repository, 'searchPagesNow').mockReturnValue([hit('/a')]);
     void cubit.search('p', appConfig);
-    // Nothing awaited yet: a view re-rendering on these states draws the hits at once.
-    expect(states.map(describeState)).toEqual(['SearchResults(, loading)', 'SearchResults(/a)']);
+    // Nothing awaited yet: a view re-rendering on this state draws the hits at once.
+    expect(states.map(describeState)).toEqual(['SearchResults(/a)']);
   });
 
   it('the empty query returns to SearchIdle without searching', async () => {

@@ -82,12 +82,13 @@ export class SearchCubit extends Cubit<SearchState> {
     if (tailOf(query) === ' ') return;
     const mine = ++this.#latest;
     try {
-      this.emit(new SearchResults(this.lastResults, true));
-      // With the matcher loaded the results follow in the same turn, so the screen draws them
-      // straight away (one render), never the loading state alone.
-      const results =
-        this.repository.searchPagesNow?.(query, appConfig) ??
-        (await this.repository.searchPages(query, appConfig));
+      // With the matcher loaded the hits are the keystroke's one state (one render); only a search
+      // that must wait for it shows the loading state first.
+      let results = this.repository.searchPagesNow?.(query, appConfig) ?? null;
+      if (results === null) {
+        this.emit(new SearchResults(this.lastResults, true));
+        results = await this.repository.searchPages(query, appConfig);
+      }
       // Closing the field reports "" right after a last query: that query's hits must not come back.
       if (mine !== this.#latest) return;
       this.emit(new SearchResults(results, false));

@@ -99,4 +99,21 @@ describe('SearchRepository.searchPages', () => {
     const results = await repository.searchPages('lamp', config);
     expect(results.map((r) => r.page)).toEqual([testScreen({ route: '/lamp', tags: ['lamp'] }), product]);
   });
+
+  it('lists a product offered under two sets of tags once, at its best key, query after query', async () => {
+    const lamp = (productId: string) => new ProductScreenConfig({ title: 'Lamp', productId });
+    const config = {
+      ...testAppConfig({ pages: [] }),
+      productHits: [
+        { page: lamp('gid://1'), tags: ['harbour', 'lamp'] },
+        { page: lamp('gid://2'), tags: ['lamp'] },
+        { page: lamp('gid://1'), tags: ['lamp'] },
+      ],
+    };
+    const ids = async (query: string) =>
+      (await repository.searchPages(query, config)).map((r) => (r.page as ProductScreenConfig).productId);
+    expect(await ids('lamp')).toEqual(['gid://2', 'gid://1']);
+    expect(await ids('harbour')).toEqual(['gid://1']);
+    expect(await ids('lamp')).toEqual(['gid://2', 'gid://1']);
+  });
 });

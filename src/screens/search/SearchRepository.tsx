@@ -4,6 +4,7 @@ import { valueEquals, valueHash } from '../../platform/equatable';
 import { SearchResult } from './SearchResult';
 
 type FuseModule = typeof import('fuse.js/basic');
+type Matcher = import('fuse.js/basic').default<string>;
 // Loaded when a search field opens (or with the first query): the start-up bundle stays without the matcher.
 let fuseModule: Promise<FuseModule> | null = null;
 let loadedFuse: FuseModule | null = null;
@@ -19,10 +20,18 @@ function loadFuse() {
   return fuseModule;
 }
 
-/** Starts loading the matcher, so that it is there by the first keystroke. */
-export function prepareSearch(): void {
+/**
+ * Starts loading the matcher, so that it is there by the first keystroke; given a configuration, also
+ * makes what its searches share (index and matcher) once it has loaded.
+ */
+export function prepareSearch(appConfig?: AppConfig | null): void {
   // A failure here shows only if the first query's own load fails too.
-  loadFuse().catch(() => {});
+  loadFuse().then(
+    (module) => {
+      if (appConfig) matcherOf(prepared(appConfig), module);
+    },
+    () => {},
+  );
 }
 
 /** The screens by their joined tags, keys in the order of their first screen. */
@@ -41,29 +50,53 @@ export function tagIndex(appConfig: AppConfig): Map<string, AnyScreenConfig[]> {
   return index;
 }
 
-/** Pages in first-seen order; a page equal by value to one already in keeps that one's place. */
-function distinctByValue(pages: Iterable<AnyScreenConfig>): AnyScreenConfig[] {
-  const seen = new Map<number, AnyScreenConfig[]>();
-  const out: AnyScreenConfig[] = [];
-  for (const page of pages) {
-    const hash = valueHash(page);
-    const bucket = seen.get(hash) ?? [];
-    if (bucket.some((p) => valueEquals(p, page))) continue;
-    bucket.push(page);
-    seen.set(hash, bucket);
-    out.push(page);
+/**
+ * What every search over one configuration shares, made once: the tag index, for each page the first
+ * page equal to it by value (hashing the pages is most of a keystroke's matching otherwise), and the
+ * matcher over the keys once it is loaded.
+ */
+interface Prepared {
+  readonly index: Map<string, AnyScreenConfig[]>;
+  readonly firstEqual: Map<AnyScreenConfig, AnyScreenConfig>;
+  fuse: Matcher | null;
+}
+const preparedFor = new WeakMap<AppConfig, Prepared>();
+
+function prepared(appConfig: AppConfig): Prepared {
+  let found = preparedFor.get(appConfig);
+  if (!found) {
+    const index = tagIndex(appConfig);
+    found = { index, firstEqual: firstEqualPages(index.values()), fuse: null };
+    preparedFor.set(appConfig, found);
   }
-  return out;
+  return found;
+}
+
+/** Each page mapped to the first page (in index order) equal to it by value. */
+function firstEqualPages(groups: Iterable<AnyScreenConfig[]>): Map<AnyScreenConfig, AnyScreenConfig> {
+  const byHash = new Map<number, AnyScreenConfig[]>();
+  const first = new Map<AnyScreenConfig, AnyScreenConfig>();
+  for (const pages of groups)
+    for (const page of pages) {
+      const hash = valueHash(page);
+      const bucket = byHash.get(hash) ?? [];
+      const equal = bucket.find((p) => valueEquals(p, page));
+      if (!equal) {
+        bucket.push(page);
+        byHash.set(hash, bucket);
+      }
+      first.set(page, equal ?? page);
+    }
+  return first;
 }
 
 /** Matches a query against the screens' tags. Holds no state. */
 export class SearchRepository {
   async searchPages(query: string, appConfig: AppConfig): Promise<SearchResult[]> {
     if (query.length === 0) return [];
-    // Built afresh for every query: it is one key per distinct tag text.
-    const index = tagIndex(appConfig);
-    if (index.size === 0) return [];
-    return match(query, index, await loadFuse());
+    const search = prepared(appConfig);
+    if (search.index.size === 0) return [];
+    return match(query, search, await loadFuse());
   }
 
   /**
@@ -72,17 +105,16 @@ export class SearchRepository {
    */
   searchPagesNow(query: string, appConfig: AppConfig): SearchResult[] | null {
     if (query.length === 0) return [];
-    const index = tagIndex(appConfig);
-    if (index.size === 0) return [];
-    return loadedFuse ? match(query, index, loadedFuse) : null;
+    const search = prepared(appConfig);
+    if (search.index.size === 0) return [];
+    return loadedFuse ? match(query, search, loadedFuse) : null;
   }
 }
 
-function match(query: string, index: Map<string, AnyScreenConfig[]>, module: FuseModule): SearchResult[] {
+function matcherOf(search: Prepared, module: FuseModule): Matcher {
   const { default: Fuse } = module;
-  const keys = [...index.keys()];
   // Bitap over the whole query as one pattern (patterns beyond 32 characters go in 32-long chunks).
-  const fuse = new Fuse(keys, {
+  search.fuse ??= new Fuse<string>([...search.index.keys()], {
     includeScore: true,
     shouldSort: true,
     threshold: 0.6,
@@ -92,8 +124,21 @@ function match(query: string, index: Map<string, AnyScreenConfig[]>, module: Fus
     ignoreFieldNorm: true,
     useExtendedSearch: false,
   });
-  const matched = fuse.search(query).flatMap((hit) => index.get(hit.item) ?? []);
-  return distinctByValue(matched).map((page) => new SearchResult(page, null));
+  return search.fuse;
+}
+
+function match(query: string, search: Prepared, module: FuseModule): SearchResult[] {
+  // Pages in order of their keys' scores; a page equal by value to one already listed keeps that one's place.
+  const listed = new Set<AnyScreenConfig>();
+  const results: SearchResult[] = [];
+  for (const hit of matcherOf(search, module).search(query))
+    for (const page of search.index.get(hit.item) ?? []) {
+      const first = search.firstEqual.get(page) ?? page;
+      if (listed.has(first)) continue;
+      listed.add(first);
+      results.push(new SearchResult(page, null));
+    }
+  return results;
 }
 
 // Provided below the page's SearchCubit; nothing reads it yet: a view that searched on its own would.

@@ -1,15 +1,15 @@
 import { CircularProgress } from '@mui/material';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ProductScreenConfig, type AnyScreenConfig } from '../../model';
 import { screenNavigator } from '../../services/navigation/ScreenNavigator';
-import { useAppTheme } from '../../services/theme/AppThemeScope';
+import type { AppTheme, TextStyle } from '../../model/theme/AppTheme';
 import { Icon, materialIcon } from '../../platform/icons';
 import { attachInkSplash } from '../../platform/inkSplash';
 import './searchHit.css';
 import { useNavigator, type NavigatorState } from '../../platform/navigator';
 import { ProductPageRouteContext, type ProductPageRouteBuilder } from './productHits';
 import type { SearchResult } from './SearchResult';
-import { textStyleCss as fontStyle } from '../../services/theme/textStyleCss';
+import { textStyleCss } from '../../services/theme/textStyleCss';
 
 const TITLE_LIMIT = 70;
 
@@ -34,23 +34,60 @@ function openHit(
   );
 }
 
+/**
+ * The theme's text styles of the hits, as the custom properties `searchHit.css` draws them with; set
+ * once on the results view, so a keystroke's rows carry no styles of their own.
+ */
+export function hitTextStyles(theme: AppTheme): CSSProperties {
+  const text = theme.textTheme ?? {};
+  return {
+    ...textVars('--search-hit-title', text.titleMedium),
+    ...textVars('--search-hit-subtitle', text.bodyMedium),
+  };
+}
+
+function textVars(prefix: string, style: TextStyle | undefined): Record<string, string> {
+  const { fontFamily, fontSize, fontWeight, fontStyle, color } = textStyleCss(style);
+  // An unset property leaves the text to what surrounds it, as an absent style would.
+  const vars: Record<string, string> = {};
+  if (fontFamily !== undefined) vars[`${prefix}-font-family`] = fontFamily;
+  if (fontSize !== undefined) vars[`${prefix}-font-size`] = `${fontSize}px`;
+  if (fontWeight !== undefined) vars[`${prefix}-font-weight`] = String(fontWeight);
+  if (fontStyle !== undefined) vars[`${prefix}-font-style`] = fontStyle;
+  if (color !== undefined) vars[`${prefix}-color`] = color;
+  return vars;
+}
+
 /** One hit as a list tile; on a dashboard every row is exactly `height` high. */
 export function SearchResultTile({ result, height }: { result: SearchResult; height?: number }): ReactNode {
   const navigator = useNavigator();
   const productPageRoute = useContext(ProductPageRouteContext);
-  const theme = useAppTheme();
   const { page, imageUrl } = result;
   const twoLines = page.subtitle !== null;
-  const text = theme.textTheme ?? {};
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => (row.current ? attachInkSplash(row.current) : undefined), []);
   const open = () => openHit(page, navigator, productPageRoute);
+  const text = (
+    <>
+      <span data-part="hit-title" className="search-hit-title">
+        {hitTitle(page.title)}
+      </span>
+      {/* An empty subtitle still takes its line. */}
+      {twoLines && (
+        <span data-part="hit-subtitle" className="search-hit-subtitle">
+          {page.subtitle}
+        </span>
+      )}
+    </>
+  );
+  // Without a picture the texts are the row's own column: one element less for each of a keystroke's rows.
+  const className = `search-hit${twoLines ? ' two-lines' : ''}${imageUrl === null ? ' text-only' : ''}`;
   return (
     <div
       ref={row}
       role="button"
       tabIndex={0}
-      className="search-hit"
+      className={className}
       data-part="search-hit"
       data-route={page.route}
       onClick={open}
@@ -64,23 +101,16 @@ export function SearchResultTile({ result, height }: { result: SearchResult; hei
         event.preventDefault();
         open();
       }}
-      style={{ height, minHeight: height ?? (twoLines ? 72 : 56) }}
+      style={height === undefined ? undefined : { height, minHeight: height }}
     >
-      {imageUrl !== null && <Thumbnail url={imageUrl} />}
-      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-        <span data-part="hit-title" style={{ ...fontStyle(text.titleMedium), lineHeight: 1.5 }}>
-          {hitTitle(page.title)}
-        </span>
-        {twoLines && (
-          // An empty subtitle still takes its line.
-          <span
-            data-part="hit-subtitle"
-            style={{ ...fontStyle(text.bodyMedium), lineHeight: 1.43, minHeight: '1.43em' }}
-          >
-            {page.subtitle}
-          </span>
-        )}
-      </span>
+      {imageUrl === null ? (
+        text
+      ) : (
+        <>
+          <Thumbnail url={imageUrl} />
+          <span className="search-hit-text">{text}</span>
+        </>
+      )}
     </div>
   );
 }

@@ -1,19 +1,29 @@
 import { LinearProgress } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { useCubit, useCubitState } from '../../platform/state/react';
 import { SearchCubit } from './SearchCubit';
-import { SearchResultTile } from './SearchResultTile';
+import { hitTextStyles, SearchResultTile } from './SearchResultTile';
 import { dropFocus, StatusMessage, statusOf } from './searchResultsParts';
 
 /** The page frame's results: fills the body area, its list scrolls by itself. */
 export function SearchResultsView(): ReactNode {
   const state = useCubitState(useCubit(SearchCubit));
   const status = statusOf(state);
+  const theme = useAppTheme();
+  const textStyles = useMemo(() => hitTextStyles(theme), [theme]);
   return (
     <div
       data-part="search-results-view"
       onClick={dropFocus}
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'transparent',
+        ...textStyles,
+      }}
     >
       {status ? (
         <StatusMessage status={status} />

@@ -129,6 +129,14 @@ describe('search on a page frame', () => {
     expect(await layer().findByRole('progressbar')).toBeInTheDocument();
   });
 
+  it('a value longer than the field takes is cut to 256 characters, and that is what is searched', async () => {
+    const search = vi.spyOn(SearchCubit.prototype, 'search');
+    renderSearchPage();
+    await openAndType('pdf '.repeat(100));
+    expect(input()).toHaveValue('pdf '.repeat(64));
+    expect(search).toHaveBeenLastCalledWith('pdf '.repeat(64), appConfig);
+  });
+
   it('a tap on the results area drops the keyboard focus and keeps results and field', async () => {
     renderSearchPage();
     await openAndType('harbour');
