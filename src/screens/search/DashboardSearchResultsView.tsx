@@ -4,7 +4,7 @@ import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { useCubit, useCubitState } from '../../platform/state/react';
 import { SearchCubit } from './SearchCubit';
 import { hitTextStyles, SearchResultTile } from './SearchResultTile';
-import { dropFocus, StatusMessage, statusOf } from './searchResultsParts';
+import { dropFocus, StatusMessage, statusOf, useShownSearchState } from './searchResultsParts';
 
 const DASHBOARD_ROW_HEIGHT = 80;
 
@@ -13,7 +13,7 @@ const DASHBOARD_ROW_HEIGHT = 80;
  * fill at least the visible area below it; they never scroll by themselves.
  */
 export function DashboardSearchResultsView(): ReactNode {
-  const state = useCubitState(useCubit(SearchCubit));
+  const state = useShownSearchState(useCubitState(useCubit(SearchCubit)));
   const status = statusOf(state);
   const theme = useAppTheme();
   const textStyles = useMemo(() => hitTextStyles(theme), [theme]);

@@ -4,11 +4,11 @@ import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { useCubit, useCubitState } from '../../platform/state/react';
 import { SearchCubit } from './SearchCubit';
 import { hitTextStyles, SearchResultTile } from './SearchResultTile';
-import { dropFocus, StatusMessage, statusOf } from './searchResultsParts';
+import { dropFocus, StatusMessage, statusOf, useShownSearchState } from './searchResultsParts';
 
 /** The page frame's results: fills the body area, its list scrolls by itself. */
 export function SearchResultsView(): ReactNode {
-  const state = useCubitState(useCubit(SearchCubit));
+  const state = useShownSearchState(useCubitState(useCubit(SearchCubit)));
   const status = statusOf(state);
   const theme = useAppTheme();
   const textStyles = useMemo(() => hitTextStyles(theme), [theme]);

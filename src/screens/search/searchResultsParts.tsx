@@ -1,5 +1,5 @@
 import { CircularProgress } from '@mui/material';
-import type { MouseEvent, ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { useAppTheme } from '../../services/theme/AppThemeScope';
 import type { SearchState } from './SearchCubit';
 import { unreachable } from '../../platform/unreachable';
@@ -17,6 +17,16 @@ export function statusOf(state: SearchState): 'failed' | 'loading' | 'empty' | n
     default:
       return unreachable(state);
   }
+}
+
+/**
+ * The state a results view draws. The idle state is never shown: it only comes as the field closes,
+ * while the view fades out, so the view keeps what it showed last rather than flash "No matches found".
+ */
+export function useShownSearchState(state: SearchState): SearchState {
+  const [shown, setShown] = useState(state);
+  if (state.kind !== 'idle' && state !== shown) setShown(state);
+  return state.kind === 'idle' ? shown : state;
 }
 
 /** A tap on the view outside the hits closes the keyboard; the field stays open. */

@@ -8,7 +8,7 @@ import { CubitValueProvider } from '../../platform/state/react';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { currentLayer, renderPages } from '../../test/renderPages';
 import { DashboardSearchResultsView } from './DashboardSearchResultsView';
-import { SearchCubit, SearchResults } from './SearchCubit';
+import { SearchCubit, SearchIdle, SearchResults } from './SearchCubit';
 import { SearchRepository } from './SearchRepository';
 import { ProductPageRouteContext, type ProductPageRouteBuilder } from './productHits';
 import { SearchResult } from './SearchResult';
@@ -264,5 +264,25 @@ describe('DashboardSearchResultsView', () => {
     expect(rows.map((r) => r.style.height)).toEqual(heights);
     expect(screen.queryAllByRole('progressbar')).toHaveLength(loading ? 1 : 0);
     expect(hitTitles()).toEqual(['A', 'B']);
+  });
+
+  it('keeps its hits while the closing field fades it out, instead of "No matches found"', () => {
+    const cubit = new SearchCubit(new SearchRepository());
+    cubit.emit(new SearchResults(hits, false));
+    renderPages(
+      {
+        '/': () => (
+          <CubitValueProvider type={SearchCubit} value={cubit}>
+            <DashboardSearchResultsView />
+          </CubitValueProvider>
+        ),
+      },
+      '/',
+    );
+    act(() => cubit.emit(new SearchIdle()));
+    expect(hitTitles()).toEqual(['A', 'B']);
+    expect(screen.queryByText('No matches found')).toBeNull();
+    act(() => cubit.emit(new SearchResults([], false)));
+    expect(screen.getByText('No matches found')).toBeInTheDocument();
   });
 });
