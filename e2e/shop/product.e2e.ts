@@ -1,4 +1,5 @@
 import { dashboard } from '../drivers/dashboard';
+import { search } from '../drivers/search';
 import {
   HARBOUR_PRINT,
   LOST_CHART,
@@ -38,6 +39,24 @@ test.describe('the product page', () => {
 
     await page.goBack();
     await dashboard(page).expectRoute(MAIN);
+  });
+
+  test("the page's code comes in while a product hit is on show, before the tap", async ({
+    page,
+    outside,
+  }) => {
+    serveShop(outside);
+    await openApp(page);
+    const storeCode = page.waitForResponse(
+      async (r) => r.url().endsWith('.js') && (await r.text()).includes('ReadProductById'),
+    );
+    const s = search(page);
+    await s.open();
+    await s.type('print');
+    await expect(s.hits.filter({ hasText: HARBOUR_PRINT.title })).toBeVisible();
+    await storeCode;
+    await s.hits.filter({ hasText: HARBOUR_PRINT.title }).first().click();
+    await productPage(page).expectLoaded('Harbour light print');
   });
 
   test('picks in any order: stock text, price and button follow the named variant', async ({

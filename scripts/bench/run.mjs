@@ -197,10 +197,10 @@ const runs = {
 };
 const notes = [];
 const profiles = {};
-function keepProfiles(found) {
+function keepProfiles(found, { dir = DIST, origin = server.origin } = {}) {
   for (const [name, profile] of Object.entries(found ?? {})) {
     writeFileSync(path.join(OUT, `${name}.cpuprofile`), JSON.stringify(profile));
-    profiles[name] = selfTimeByOwner(profile, { dir: DIST, origin: server.origin }).slice(0, 15);
+    profiles[name] = selfTimeByOwner(profile, { dir, origin }).slice(0, 15);
   }
 }
 let slowdownSeen = null;
@@ -292,7 +292,8 @@ try {
       answer: shop.answer,
     };
     log('warm-up run of the shop build');
-    const warm = await appProduct(browser, { ...product, shots: true });
+    const warm = await appProduct(browser, { ...product, shots: true, profile: opts.profile });
+    keepProfiles(warm.profiles, { dir: SHOP_DIST, origin: shopServer.origin });
     if (!warm.product.t) notes.push(`store front: ${warm.product.reason}`);
     for (let i = 0; i < opts.runs; i++) {
       log(`store front, run ${i + 1}/${opts.runs}`);

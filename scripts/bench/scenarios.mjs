@@ -352,10 +352,11 @@ export function baseGoto(browser, { url, shots = false }) {
  * The store front in a shop build: search the product's tag on the dashboard, then time the tap
  * on the hit until the product's title and first image are painted.
  */
-export function appProduct(browser, { origin, tag, title, answer, shots = false }) {
+export function appProduct(browser, { origin, tag, title, answer, shots = false, profile = false }) {
   return withPage(
     browser,
     async (session) => {
+      if (profile) await session.page.goto(`${origin}/__bench/blank.html`);
       await session.page.goto(`${origin}/`, { waitUntil: 'commit' });
       const cover = await bench(session, (ms) => window.__bench.waitFirstCover(ms), LIMITS.coverMs);
       if (!cover.t) return { product: { t: null, reason: `dashboard not shown: ${cover.reason}` } };
@@ -371,10 +372,12 @@ export function appProduct(browser, { origin, tag, title, answer, shots = false 
       await settle(session);
       await sleep(300);
       await bench(session, (a) => window.__bench.watchProduct(a), { title, timeoutMs: LIMITS.productMs });
+      if (profile) await startProfile(session.cdp);
       await tapRect(session, await hit.boundingBox());
       const product = await bench(session, () => window.__bench.product);
+      const profiles = profile ? { product: await stopProfile(session.cdp) } : undefined;
       await shot(session, product.t ? 'app-product' : 'app-product-failed', shots || !product.t);
-      return { product };
+      return { product, profiles };
     },
     { answer },
   );

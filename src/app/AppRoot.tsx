@@ -12,8 +12,8 @@ import { PlayerStatusCubit } from './PlayerStatus';
 import { ratePromptController } from '../services/rate/RatePromptController';
 import { buildRouteTable } from './routes/routeTable';
 import { warmUpScreens } from './routes/screenEntries';
-import { ProductPageRouteContext } from '../screens/search/productHits';
-import { productPageRoute, registerStorefrontRepository } from './storeFront/productPageRoute';
+import { ProductPagesContext } from '../screens/search/productHits';
+import { productPages, registerStorefrontRepository } from './storeFront/productPageRoute';
 import './appFrame.css';
 import { APP_FRAME_ID, muiThemeOf } from '../services/theme/muiTheme';
 
@@ -53,9 +53,9 @@ function Application({ config }: { config: AppConfig }): ReactNode {
       <CssBaseline />
       <div id={APP_FRAME_ID} className="app-frame" lang="en-US">
         {/* A product hit of the search opens the store front's page through this. */}
-        <ProductPageRouteContext.Provider value={productPageRoute}>
+        <ProductPagesContext.Provider value={productPages}>
           <Navigator routes={routes} initialRoute={config.startRoute} observers={observers} />
-        </ProductPageRouteContext.Provider>
+        </ProductPagesContext.Provider>
         <RateDialogHost />
       </div>
     </ThemeProvider>

@@ -2,3 +2,4 @@
 // neither the GraphQL client nor the query library.
 export { createStorefrontRepository } from './data/StorefrontRepository';
 export { ProductPage } from './page/ProductPage';
+export { warmUp } from './warmUp';

@@ -1,7 +1,9 @@
 // The store front carries the GraphQL client and the query library: it stays out of the start bundle
-// and loads with the first product page.
+// and loads once a product hit is on show (or with the first product page).
 import { useEffect, useState, type ReactNode } from 'react';
+import { addIdleCallback } from '../../platform/frame';
 import { PageRoute } from '../../platform/navigator';
+import type { ProductPages } from '../../screens/search/productHits';
 import { ErrorDialog } from '../../screens/scaffold/ErrorDialog';
 import { PageScaffold } from '../../screens/scaffold/PageScaffold';
 import { StrokeProgress } from '../../screens/scaffold/StrokeProgress';
@@ -11,8 +13,34 @@ import type { AppConfig, ProductScreenConfig } from '../../model';
 type StoreFront = typeof import('../../store_front');
 let storeFront: StoreFront | null = null;
 
+let loading: Promise<StoreFront> | null = null;
+
 function loadStoreFront(): Promise<StoreFront> {
-  return import('../../store_front').then((m) => (storeFront = m));
+  loading ??= import('../../store_front').then(
+    (m) => (storeFront = m),
+    (e: unknown) => {
+      loading = null; // a later page asks again
+      throw e;
+    },
+  );
+  return loading;
+}
+
+let warmedUp = false;
+
+/**
+ * A product hit is on show: its page's code loads and gets ready in idle time, so a tap on the hit
+ * finds it here (a page opened before that loads it itself).
+ */
+function warmUpProductPages(): void {
+  if (warmedUp) return;
+  warmedUp = true;
+  addIdleCallback(() => {
+    loadStoreFront().then(
+      (m) => addIdleCallback(() => m.warmUp(), 1_000),
+      () => (warmedUp = false),
+    );
+  }, 1_000);
 }
 
 /**
@@ -66,3 +94,5 @@ export function productPageRoute(config: ProductScreenConfig): PageRoute {
     </PageScaffold>
   ));
 }
+
+export const productPages: ProductPages = { route: productPageRoute, warmUp: warmUpProductPages };

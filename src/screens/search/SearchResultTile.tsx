@@ -7,7 +7,7 @@ import { Icon, materialIcon } from '../../platform/icons';
 import { attachInkSplash } from '../../platform/inkSplash';
 import './searchHit.css';
 import { useNavigator, type NavigatorState } from '../../platform/navigator';
-import { ProductPageRouteContext, type ProductPageRouteBuilder } from './productHits';
+import { ProductPagesContext, type ProductPages } from './productHits';
 import type { SearchResult } from './SearchResult';
 import { textStyleCss } from '../../services/theme/textStyleCss';
 
@@ -19,18 +19,14 @@ export function hitTitle(title: string): string {
 }
 
 /** Opens a hit: a screen through the screen navigator and its guards, a product as its own page. */
-function openHit(
-  page: AnyScreenConfig,
-  navigator: NavigatorState,
-  productPageRoute: ProductPageRouteBuilder | null,
-): void {
+function openHit(page: AnyScreenConfig, navigator: NavigatorState, productPages: ProductPages | null): void {
   if (page.kind !== 'product') {
     void screenNavigator().openScreenFor(page, navigator);
     return;
   }
-  if (!productPageRoute) throw new Error('This app has no product pages');
+  if (!productPages) throw new Error('This app has no product pages');
   void navigator.push(
-    productPageRoute(new ProductScreenConfig({ title: page.title, productId: page.productId })),
+    productPages.route(new ProductScreenConfig({ title: page.title, productId: page.productId })),
   );
 }
 
@@ -61,12 +57,16 @@ function textVars(prefix: string, style: TextStyle | undefined): Record<string, 
 /** One hit as a list tile; on a dashboard every row is exactly `height` high. */
 export function SearchResultTile({ result, height }: { result: SearchResult; height?: number }): ReactNode {
   const navigator = useNavigator();
-  const productPageRoute = useContext(ProductPageRouteContext);
+  const productPages = useContext(ProductPagesContext);
   const { page, imageUrl } = result;
   const twoLines = page.subtitle !== null;
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => (row.current ? attachInkSplash(row.current) : undefined), []);
-  const open = () => openHit(page, navigator, productPageRoute);
+  const isProduct = page.kind === 'product';
+  useEffect(() => {
+    if (isProduct) productPages?.warmUp();
+  }, [isProduct, productPages]);
+  const open = () => openHit(page, navigator, productPages);
   const text = (
     <>
       <span data-part="hit-title" className="search-hit-title">

@@ -10,7 +10,7 @@ import { currentLayer, renderPages } from '../../test/renderPages';
 import { DashboardSearchResultsView } from './DashboardSearchResultsView';
 import { SearchCubit, SearchIdle, SearchResults } from './SearchCubit';
 import { SearchRepository } from './SearchRepository';
-import { ProductPageRouteContext, type ProductPageRouteBuilder } from './productHits';
+import { ProductPagesContext, type ProductPages } from './productHits';
 import { SearchResult } from './SearchResult';
 import { hitTitle, SearchResultTile } from './SearchResultTile';
 import { testLibrary, testScreen } from '../../test/builders';
@@ -159,11 +159,11 @@ describe('search on a page frame', () => {
   });
 });
 
-function renderTile(result: SearchResult, productPageRoute: ProductPageRouteBuilder | null = null) {
+function renderTile(result: SearchResult, productPages: ProductPages | null = null) {
   let navigator: NavigatorState | null = null;
   render(
     <AppConfigContext.Provider value={appConfig}>
-      <ProductPageRouteContext.Provider value={productPageRoute}>
+      <ProductPagesContext.Provider value={productPages}>
         <Navigator
           routes={{ '/': () => <SearchResultTile result={result} /> }}
           initialRoute="/"
@@ -171,7 +171,7 @@ function renderTile(result: SearchResult, productPageRoute: ProductPageRouteBuil
             navigator = n;
           }}
         />
-      </ProductPageRouteContext.Provider>
+      </ProductPagesContext.Provider>
     </AppConfigContext.Provider>,
   );
   return () => navigator!;
@@ -214,15 +214,17 @@ describe('SearchResultTile', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('a product hit pushes the page route the app gives it, without the screen navigator', () => {
+  it('a product hit warms the product page up once shown, and pushes the page route the app gives it, without the screen navigator', () => {
     const open = vi.spyOn(screenNavigator(), 'openScreenFor');
     const built: ProductScreenConfig[] = [];
-    const productPageRoute = (page: ProductScreenConfig) => {
+    const warmUp = vi.fn();
+    const route = (page: ProductScreenConfig) => {
       built.push(page);
       return new PageRoute(() => <p>product {page.title}</p>);
     };
     const hit = new ProductScreenConfig({ title: 'Lamp', productId: 'gid://1' });
-    const nav = renderTile(new SearchResult(hit), productPageRoute);
+    const nav = renderTile(new SearchResult(hit), { route, warmUp });
+    expect(warmUp).toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: /Lamp/ }));
     expect(open).not.toHaveBeenCalled();
     expect(nav().routes).toHaveLength(2);

@@ -1,7 +1,7 @@
 // The store front's only access to the shop: the Storefront GraphQL API over HTTPS POST.
 import { ApolloClient, HttpLink, InMemoryCache, type FetchPolicy } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
-import { parse } from 'graphql';
+import { parse, type DocumentNode } from 'graphql';
 import type { StoreSettings } from '../../model';
 import { isNetworkFailure } from '../../platform/connectivity';
 import { isJsonMap } from '../model/json';
@@ -82,6 +82,24 @@ export function productReadFailure(error: unknown): ProductReadFailure {
   return new ProductReadFailure(isNoAddress(error) ? NETWORK_ERROR_TITLE : LOAD_ERROR_TITLE, null);
 }
 
+const documents = new Map<string, DocumentNode>();
+
+/**
+ * The parsed document of an operation text, made once: the client keeps its own work on a document
+ * (checks, added fields) by the document's identity, so a fresh parse per read would redo it all.
+ */
+function operationDocument(text: string): DocumentNode {
+  let document = documents.get(text);
+  if (!document) documents.set(text, (document = parse(text)));
+  return document;
+}
+
+/** Parses the stored operations ahead of the first read. */
+export function prepareOperations(): void {
+  operationDocument(READ_PRODUCT_BY_ID);
+  operationDocument(READ_PRODUCT_RECOMMENDATIONS);
+}
+
 export interface StorefrontDependencies {
   /** The transport's fetch; tests hand in the stand-in shop. */
   readonly fetch?: typeof fetch;
@@ -117,7 +135,7 @@ export class StorefrontRepository {
   async #run(text: string, productId: string, options: ReadOptions = {}): Promise<unknown> {
     const fetchPolicy = options.fresh && this.#fetchPolicy === 'cache-first' ? 'network-only' : undefined;
     const result = await this.client.query({
-      query: parse(text),
+      query: operationDocument(text),
       variables: { productId },
       context: {},
       ...(fetchPolicy ? { fetchPolicy } : {}),

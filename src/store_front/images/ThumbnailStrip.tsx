@@ -19,7 +19,8 @@ export function ThumbnailStrip({
 }): ReactNode {
   const list = useRef<HTMLDivElement>(null);
   const count = imageUrls.length;
-  const [range, setRange] = useState(() => thumbnailRange(0, 0, count));
+  // The strip spans the page: guessing its width from the window's spares the first measure a second render.
+  const [range, setRange] = useState(() => thumbnailRange(0, window.innerWidth, count));
 
   useLayoutEffect(() => {
     const el = list.current;

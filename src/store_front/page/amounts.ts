@@ -7,8 +7,17 @@ export function amountText(amount: number): string {
   return Number.isInteger(amount) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
+const symbols = new Map<string, string | null>();
+
 /** The currency's short sign in the default locale ("$" for USD and CAD, "€" for EUR), or null. */
 function symbolOf(currencyCode: string): string | null {
+  // A formatter is costly to make, and every card of a strip asks again.
+  let symbol = symbols.get(currencyCode);
+  if (symbol === undefined) symbols.set(currencyCode, (symbol = lookUpSymbol(currencyCode)));
+  return symbol;
+}
+
+function lookUpSymbol(currencyCode: string): string | null {
   try {
     const parts = new Intl.NumberFormat(undefined, {
       style: 'currency',
