@@ -2,4 +2,4 @@
 // neither the GraphQL client nor the query library.
 export { createStorefrontRepository } from './data/StorefrontRepository';
 export { ProductPage } from './page/ProductPage';
-export { warmUp } from './warmUp';
+export { openingProduct, warmUp } from './warmUp';

@@ -1,5 +1,7 @@
 import { prepareOperations } from './data/StorefrontRepository';
 import { currencySymbol } from './page/amounts';
+import { storeContainer } from './providers/StoreContainer';
+import { productByIdProvider } from './providers/productProviders';
 
 /**
  * Work the first product page would otherwise do after the tap: the engine's first number formatter
@@ -8,4 +10,13 @@ import { currencySymbol } from './page/amounts';
 export function warmUp(): void {
   currencySymbol('USD');
   prepareOperations();
+}
+
+/**
+ * A product page is about to open: its read starts now, while the page is built, and the page takes
+ * it over as its first watcher would have started it (one read, its failure shown the same way).
+ */
+export function openingProduct(productId: string): void {
+  const container = storeContainer();
+  void container.queryClient.prefetchQuery(productByIdProvider(container, productId));
 }

@@ -88,6 +88,8 @@ function ProductPageOnDemand({ config }: { config: ProductScreenConfig }): React
 
 /** A product page: an unnamed route that keeps its state while covered. */
 export function productPageRoute(config: ProductScreenConfig): PageRoute {
+  // With the code here, the product's read need not wait for the page to be built.
+  storeFront?.openingProduct(config.productId);
   return new PageRoute(() => (
     <PageScaffold config={config}>
       <ProductPageOnDemand config={config} />
