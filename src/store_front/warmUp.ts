@@ -1,15 +1,18 @@
-import { prepareOperations } from './data/StorefrontRepository';
 import { currencySymbol } from './page/amounts';
 import { storeContainer } from './providers/StoreContainer';
 import { productByIdProvider } from './providers/productProviders';
 
 /**
  * Work the first product page would otherwise do after the tap: the engine's first number formatter
- * loads its locale data (about 120 ms on a slow phone), and the operations are parsed.
+ * loads its locale data (about 120 ms on a slow phone), and the client readies the operations.
  */
 export function warmUp(): void {
   currencySymbol('USD');
-  prepareOperations();
+  try {
+    storeContainer().readRepository().prepare();
+  } catch {
+    // No shop configured: the page says so when it opens.
+  }
 }
 
 /**

@@ -92,6 +92,23 @@ describe('StorefrontRepository', () => {
     expect(second.variants.map((v) => v.title)).toEqual(first.variants.map((v) => v.title));
   });
 
+  it.each([true, false])(
+    'readying the client sends nothing, and the reads after it ask the shop as before (cache %s)',
+    async (cacheEnabled) => {
+      const standIn = new StorefrontStandIn([PLAIN, SIZE_COLOR]);
+      const repo = repositoryOver(standIn, cacheEnabled);
+      repo.prepare();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(standIn.requests).toHaveLength(0);
+      expect((await repo.readProductsByIds([PLAIN.id]))[0].id).toBe(PLAIN.id);
+      expect(await repo.readProductRecommendations(PLAIN.id)).toBeInstanceOf(Array);
+      expect(standIn.requests.map((r) => r.operationName)).toEqual([
+        'ReadProductById',
+        'ReadProductRecommendations',
+      ]);
+    },
+  );
+
   it('an unknown product is not kept: a later read asks the shop again', async () => {
     const standIn = new StorefrontStandIn([]);
     const repo = repositoryOver(standIn, true);

@@ -94,12 +94,6 @@ function operationDocument(text: string): DocumentNode {
   return document;
 }
 
-/** Parses the stored operations ahead of the first read. */
-export function prepareOperations(): void {
-  operationDocument(READ_PRODUCT_BY_ID);
-  operationDocument(READ_PRODUCT_RECOMMENDATIONS);
-}
-
 export interface StorefrontDependencies {
   /** The transport's fetch; tests hand in the stand-in shop. */
   readonly fetch?: typeof fetch;
@@ -141,6 +135,18 @@ export class StorefrontRepository {
       ...(fetchPolicy ? { fetchPolicy } : {}),
     });
     return result.data;
+  }
+
+  /**
+   * Readies the client for the stored operations ahead of the first read: each is parsed and run
+   * once against the cache alone, which makes the client prepare it. Nothing is sent.
+   */
+  prepare(): void {
+    for (const text of [READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS]) {
+      this.client
+        .query({ query: operationDocument(text), variables: { productId: '' }, fetchPolicy: 'cache-only' })
+        .catch(() => undefined);
+    }
   }
 
   /** The product of the first id; failures are `ProductReadFailure`s, reader errors pass unchanged. */
