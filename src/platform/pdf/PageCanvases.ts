@@ -83,6 +83,9 @@ export class PageCanvases {
     }
     const [drawFirst, drawLast] = bands.draw;
     for (let i = drawFirst; i <= drawLast; i++) this.#slotAt(i);
+    // The first canvas is in and waits for its paint and the screen's rest: a resize or scroll
+    // meanwhile must not start the next draws in the middle of the entrance.
+    if (this.#firstPaintWait) return;
     const order = drawOrder(layout, bands.draw, view.top + Math.max(view.height, 1) / 2, heading);
     const wanted = order.map((i) => this.#slotAt(i));
     const steps = planDraws(wanted, {
@@ -185,12 +188,15 @@ export class PageCanvases {
         // The first page gets its frames to itself: the other pages and the sizes wait until it is
         // painted and the screen showing it has come to rest (its entrance over).
         let cancelled = false;
-        const cancelFrame = addPostFrameCallback(() => {
+        let cancelFrame = addPostFrameCallback(() => {
           void this.#screenAtRest().then(() => {
             if (cancelled) return;
-            this.#firstPaintWait = null;
-            this.#firstPainted = true;
-            this.#afterDraw();
+            // The first frame at rest goes out before the next draw starts.
+            cancelFrame = addPostFrameCallback(() => {
+              this.#firstPaintWait = null;
+              this.#firstPainted = true;
+              this.#afterDraw();
+            });
           });
         });
         this.#firstPaintWait = () => {

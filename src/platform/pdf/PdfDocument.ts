@@ -93,7 +93,8 @@ export class PdfDocument {
    */
   predrawFirstPage(width: number): void {
     if (this.#early || !this.#firstPage || width < 1) return;
-    const draw = drawPage(this.#firstPage, width);
+    // Off-screen, while the screen comes in: no frame waits between its slices.
+    const draw = drawPage(this.#firstPage, width, { eager: true });
     // A failure reaches whoever takes the draw; one nobody takes just ends.
     draw.canvas.catch(() => undefined);
     this.#early = { width, draw };

@@ -27,8 +27,17 @@ export interface PageDraw {
   cancel(): void;
 }
 
-/** Draws `page` into a new canvas `width` device pixels wide (height from the page's shape). */
-export function drawPage(page: PDFPageProxy, width: number): PageDraw {
+/** pdf.js's own draw state; only its choice of waiting for a frame between slices is touched. */
+interface RenderTaskInternals {
+  _internalRenderTask?: { _useRequestAnimationFrame?: boolean } | null;
+}
+
+/**
+ * Draws `page` into a new canvas `width` device pixels wide (height from the page's shape). pdf.js
+ * draws in slices of about 15 ms, one per animation frame; with `eager` a slice follows the one
+ * before at once (for a page drawn off-screen that a screen is waiting for).
+ */
+export function drawPage(page: PDFPageProxy, width: number, { eager = false } = {}): PageDraw {
   const base = page.getViewport({ scale: 1 });
   const viewport = page.getViewport({ scale: width / base.width });
   const canvas = document.createElement('canvas');
@@ -45,6 +54,9 @@ export function drawPage(page: PDFPageProxy, width: number): PageDraw {
   let cancelled = false;
   try {
     task = page.render({ canvas, viewport, background: '#ffffff' });
+    const internals = (task as RenderTaskInternals)._internalRenderTask;
+    if (eager && internals && typeof internals._useRequestAnimationFrame === 'boolean')
+      internals._useRequestAnimationFrame = false;
   } catch (error) {
     freeCanvas(canvas);
     return { width, canvas: Promise.reject(error), cancel: () => {} };
