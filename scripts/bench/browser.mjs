@@ -15,6 +15,12 @@ export function launchBrowser() {
       ...CHROMIUM_ARGS,
       // a second fence behind the request interception below: no name resolves but our own address
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      // The driver's DevTools session makes V8 record a full stack trace, with source positions, for
+      // every Error a page constructs (a phone has no such session). Positions are collected lazily
+      // by default, so the first Error in a script reparses the functions on its stack: React DOM
+      // makes its sentinel errors while its module is evaluated, which cost the app about 200 ms at
+      // 4x there and a bare page nothing. Collected at compile time instead, both sides pay little.
+      '--js-flags=--no-enable-lazy-source-positions',
     ],
   });
 }

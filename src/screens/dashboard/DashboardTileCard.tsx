@@ -1,6 +1,7 @@
-import { Card, CardActionArea } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { DashboardTile } from '../../model';
+import { css } from '../../model/theme/colors';
 import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { attachInkSplash } from '../../platform/inkSplash';
 import {
@@ -12,10 +13,13 @@ import {
   coverLoading,
   coverStyle,
 } from './tileLook';
+import './dashboardCard.css';
 
 /**
  * The cover card: the picture covering the card, a caption box at the bottom. The first covers load
- * at once, the rest when they come near the screen.
+ * at once, the rest when they come near the screen. Drawn as the toolkit's card and card action area
+ * with plain elements and one stylesheet (dashboardCard.css): the start screen's first render makes
+ * no styles for its cards.
  */
 export function DashboardTileCard(props: {
   tile: DashboardTile;
@@ -23,13 +27,29 @@ export function DashboardTileCard(props: {
   onTap: () => void;
 }): ReactNode {
   const { tile, eager, onTap } = props;
-  const text = captionTextStyles(tile, useAppTheme());
+  const theme = useAppTheme();
+  const { action } = useTheme().palette;
+  const text = captionTextStyles(tile, theme);
   const area = useRef<HTMLButtonElement>(null);
   // The toolkit's ripple, without the renders that would hold the tap's click back.
   useEffect(() => (area.current ? attachInkSplash(area.current) : undefined), []);
+  const highlight = {
+    '--card-hover-opacity': action.hoverOpacity,
+    '--card-focus-opacity': action.focusOpacity,
+  } as CSSProperties;
   return (
-    <Card elevation={0} data-part="dashboard-card" style={cardStyle(tile)}>
-      <CardActionArea ref={area} onClick={onTap} sx={cardAreaStyle} disableRipple>
+    <div
+      data-part="dashboard-card"
+      className="dashboard-card"
+      style={{ color: css(theme.colorScheme.onBackground), ...cardStyle(tile) }}
+    >
+      <button
+        ref={area}
+        type="button"
+        className="dashboard-card-area"
+        onClick={onTap}
+        style={{ ...cardAreaStyle, ...highlight }}
+      >
         <img
           src={tile.coverImage}
           alt=""
@@ -43,7 +63,8 @@ export function DashboardTileCard(props: {
           <div style={{ height: CAPTION_GAP }} />
           <p style={text.subtitle}>{tile.subtitle}</p>
         </div>
-      </CardActionArea>
-    </Card>
+        <span className="dashboard-card-highlight" />
+      </button>
+    </div>
   );
 }
