@@ -24,7 +24,7 @@ import { IconData, type PdfReaderScreenConfig } from '../model';
 import { APP_FRAME_ID } from '../services/theme/muiTheme';
 import { debugPrint, developerLog } from '../platform/log';
 import { PageRoute, useNavigator, useRoute } from '../platform/navigator';
-import { useCubitListener, useCubitState } from '../platform/state/react';
+import { useCubitListener, useCubitSelector, useCubitState } from '../platform/state/react';
 import { Icon } from '../platform/icons';
 import { ErrorDialog } from '../screens/scaffold/ErrorDialog';
 import { PageScaffold } from '../screens/scaffold/PageScaffold';
@@ -134,8 +134,9 @@ export function PdfListScreen({ config }: { config: PdfReaderScreenConfig }): Re
         : null,
     [config, loneSource],
   );
-  const state = useCubitState(cubit);
-  const failed = state.kind === 'loadFailure' && !lone;
+  // Only a failure changes the frame: the loading state the load starts with (set while the screen
+  // comes in) re-renders the body alone, not the whole screen again.
+  const failed = useCubitSelector(cubit, (s) => s.kind === 'loadFailure') && !lone;
   const page = lone
     ? (readerFrame ?? readerConfig(config, lone))
     : readerFrame && !failed
