@@ -36,8 +36,6 @@ export function SearchFieldBar({
           boxSizing: 'border-box',
           background: '#fff',
           position: 'relative',
-          // A keystroke lays out the field alone, not the page around it.
-          contain: 'layout size',
         }}
       >
         <AppSearchBar onQuery={onQuery} />
