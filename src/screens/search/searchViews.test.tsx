@@ -45,7 +45,7 @@ async function openAndType(text: string) {
   fireEvent.click(layer().getByRole('button', { name: 'Search' }));
   await waitFor(() => expect(input()).toHaveFocus());
   await act(async () => {
-    fireEvent.input(input(), { target: { value: text } });
+    fireEvent.change(input(), { target: { value: text } });
   });
 }
 
