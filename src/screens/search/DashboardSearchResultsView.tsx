@@ -3,7 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { useCubit, useCubitState } from '../../platform/state/react';
 import { SearchCubit } from './SearchCubit';
-import { hitTextStyles, SearchResultTile } from './SearchResultTile';
+import { hitTextStyles, SearchHitItems } from './SearchResultTile';
 import { dropFocus, StatusMessage, statusOf, useShownSearchState } from './searchResultsParts';
 
 const DASHBOARD_ROW_HEIGHT = 80;
@@ -32,11 +32,7 @@ export function DashboardSearchResultsView(): ReactNode {
               <LinearProgress sx={{ height: 1, width: '100%' }} />
             </div>
           )}
-          {state.results.map((result, i) => (
-            <div role="listitem" key={`${i}:${result.page.route}`} style={{ height: DASHBOARD_ROW_HEIGHT }}>
-              <SearchResultTile result={result} height={DASHBOARD_ROW_HEIGHT} />
-            </div>
-          ))}
+          <SearchHitItems results={state.results} height={DASHBOARD_ROW_HEIGHT} />
         </div>
       )}
     </div>

@@ -1,5 +1,5 @@
 import { CircularProgress } from '@mui/material';
-import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ProductScreenConfig, type AnyScreenConfig } from '../../model';
 import { screenNavigator } from '../../services/navigation/ScreenNavigator';
 import type { AppTheme, TextStyle } from '../../model/theme/AppTheme';
@@ -54,19 +54,30 @@ function textVars(prefix: string, style: TextStyle | undefined): Record<string, 
   return vars;
 }
 
-/** One hit as a list tile; on a dashboard every row is exactly `height` high. */
-export function SearchResultTile({ result, height }: { result: SearchResult; height?: number }): ReactNode {
+/**
+ * Opens the hits of a list: one look-up of the navigator for all its rows. A product hit on show
+ * warms the product page up, so its code is ready by the time the hit is tapped.
+ */
+function useOpenHit(results: readonly SearchResult[]): (page: AnyScreenConfig) => void {
   const navigator = useNavigator();
   const productPages = useContext(ProductPagesContext);
+  const showsProduct = results.some((r) => r.page.kind === 'product');
+  useEffect(() => {
+    if (showsProduct) productPages?.warmUp();
+  }, [showsProduct, productPages]);
+  return (page) => openHit(page, navigator, productPages);
+}
+
+/** A row's splash, attached as the row is put in and detached as it goes. */
+const inkSplashRef = (row: HTMLDivElement | null) => (row ? attachInkSplash(row) : undefined);
+
+/**
+ * One hit as a list tile; on a dashboard every row is exactly `height` high. A plain function of the
+ * list, not a view of its own: a keystroke's rows come without a component, hooks and effect each.
+ */
+function hitRow(result: SearchResult, open: (page: AnyScreenConfig) => void, height?: number): ReactNode {
   const { page, imageUrl } = result;
   const twoLines = page.subtitle !== null;
-  const row = useRef<HTMLDivElement>(null);
-  useEffect(() => (row.current ? attachInkSplash(row.current) : undefined), []);
-  const isProduct = page.kind === 'product';
-  useEffect(() => {
-    if (isProduct) productPages?.warmUp();
-  }, [isProduct, productPages]);
-  const open = () => openHit(page, navigator, productPages);
   const text = (
     <>
       <span data-part="hit-title" className="search-hit-title">
@@ -84,22 +95,22 @@ export function SearchResultTile({ result, height }: { result: SearchResult; hei
   const className = `search-hit${twoLines ? ' two-lines' : ''}${imageUrl === null ? ' text-only' : ''}`;
   return (
     <div
-      ref={row}
+      ref={inkSplashRef}
       role="button"
       tabIndex={0}
       className={className}
       data-part="search-hit"
       data-route={page.route}
-      onClick={open}
+      onClick={() => open(page)}
       onKeyDown={(event) => {
         if (event.key !== 'Enter' || event.target !== event.currentTarget) return;
         event.preventDefault();
-        open();
+        open(page);
       }}
       onKeyUp={(event) => {
         if (event.key !== ' ' || event.target !== event.currentTarget) return;
         event.preventDefault();
-        open();
+        open(page);
       }}
       style={height === undefined ? undefined : { height, minHeight: height }}
     >
@@ -113,6 +124,31 @@ export function SearchResultTile({ result, height }: { result: SearchResult; hei
       )}
     </div>
   );
+}
+
+/** One hit as a list tile. */
+export function SearchResultTile({ result, height }: { result: SearchResult; height?: number }): ReactNode {
+  return hitRow(result, useOpenHit([result]), height);
+}
+
+/** The hits as list items; on a dashboard every row is exactly `height` high. */
+export function SearchHitItems({
+  results,
+  height,
+}: {
+  results: readonly SearchResult[];
+  height?: number;
+}): ReactNode {
+  const open = useOpenHit(results);
+  return results.map((result, i) => (
+    <div
+      role="listitem"
+      key={`${i}:${result.page.route}`}
+      style={height === undefined ? undefined : { height }}
+    >
+      {hitRow(result, open, height)}
+    </div>
+  ));
 }
 
 function Thumbnail({ url }: { url: string }): ReactNode {

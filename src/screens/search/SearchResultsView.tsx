@@ -3,7 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { useCubit, useCubitState } from '../../platform/state/react';
 import { SearchCubit } from './SearchCubit';
-import { hitTextStyles, SearchResultTile } from './SearchResultTile';
+import { hitTextStyles, SearchHitItems } from './SearchResultTile';
 import { dropFocus, StatusMessage, statusOf, useShownSearchState } from './searchResultsParts';
 
 /** The page frame's results: fills the body area, its list scrolls by itself. */
@@ -30,11 +30,7 @@ export function SearchResultsView(): ReactNode {
       ) : (
         <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 0' }}>
           {state.loading ? <LinearProgress /> : <div style={{ height: 4 }} />}
-          {state.results.map((result, i) => (
-            <div role="listitem" key={`${i}:${result.page.route}`}>
-              <SearchResultTile result={result} />
-            </div>
-          ))}
+          <SearchHitItems results={state.results} />
         </div>
       )}
     </div>
