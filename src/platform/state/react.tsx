@@ -74,6 +74,18 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
   );
 }
 
+/**
+ * One value picked from the holder's state; re-renders only when that value changes (compared with
+ * `Object.is`), so a view that needs a part of a busy state skips the other updates.
+ */
+export function useCubitSelector<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
+  return useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => select(cubit.state),
+    () => select(cubit.state),
+  );
+}
+
 /** Runs `listener` once per new state (snack bars, navigation), not on renders. */
 export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S, previous: S) => void): void {
   const latest = useRef(listener);
