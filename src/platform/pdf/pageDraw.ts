@@ -13,11 +13,46 @@ export function backingWidthFor(cssWidth: number, cssHeight: number): number {
   return Math.max(1, Math.floor(width));
 }
 
+/** Canvases showing a finished bitmap (a `bitmaprenderer` context). */
+const shown = new WeakMap<HTMLCanvasElement, ImageBitmapRenderingContext>();
+
 export function freeCanvas(canvas: HTMLCanvasElement): void {
-  // Shrinking the backing store frees its memory at once instead of at the next collection.
+  // Shrinking the backing store (or dropping the bitmap) frees its memory at once instead of at the
+  // next collection.
+  shown.get(canvas)?.transferFromImageBitmap(null);
   canvas.width = 0;
   canvas.height = 0;
   canvas.remove();
+}
+
+function pageCanvas(width: number, height: number): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  Object.assign(canvas.style, {
+    position: 'absolute',
+    inset: '0',
+    width: '100%',
+    height: '100%',
+    display: 'block',
+  });
+  return canvas;
+}
+
+/**
+ * The page canvas that shows `bitmap`. A 2D canvas on screen is copied out to the compositor at every
+ * frame while the view scrolls (software compositing); a bitmap handed over whole is sent once.
+ */
+function showBitmap(bitmap: ImageBitmap): HTMLCanvasElement {
+  const canvas = pageCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('bitmaprenderer');
+  if (!context) {
+    bitmap.close();
+    throw new Error('No bitmap renderer for the page canvas');
+  }
+  context.transferFromImageBitmap(bitmap);
+  shown.set(canvas, context);
+  return canvas;
 }
 
 export interface PageDraw {
@@ -31,34 +66,39 @@ export interface PageDraw {
 export function drawPage(page: PDFPageProxy, width: number): PageDraw {
   const base = page.getViewport({ scale: 1 });
   const viewport = page.getViewport({ scale: width / base.width });
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.floor(viewport.width));
-  canvas.height = Math.max(1, Math.floor(viewport.height));
-  Object.assign(canvas.style, {
-    position: 'absolute',
-    inset: '0',
-    width: '100%',
-    height: '100%',
-    display: 'block',
-  });
+  // Drawn off the document, then handed whole to the page canvas that shows it (see showBitmap).
+  const target = pageCanvas(
+    Math.max(1, Math.floor(viewport.width)),
+    Math.max(1, Math.floor(viewport.height)),
+  );
+  const release = () => {
+    target.width = 0;
+    target.height = 0;
+  };
   let task: RenderTask | null = null;
   let cancelled = false;
   try {
-    task = page.render({ canvas, viewport, background: '#ffffff' });
+    task = page.render({ canvas: target, viewport, background: '#ffffff' });
   } catch (error) {
-    freeCanvas(canvas);
+    release();
     return { width, canvas: Promise.reject(error), cancel: () => {} };
   }
-  const drawn = task.promise.then(
-    () => {
+  const drawn = task.promise
+    .then(async () => {
       if (cancelled) throw new Error('Draw cancelled');
-      return canvas;
-    },
-    (error: unknown) => {
-      freeCanvas(canvas);
+      if (typeof createImageBitmap === 'undefined') return target;
+      const bitmap = await createImageBitmap(target);
+      release();
+      if (cancelled) {
+        bitmap.close();
+        throw new Error('Draw cancelled');
+      }
+      return showBitmap(bitmap);
+    })
+    .catch((error: unknown) => {
+      release();
       throw error;
-    },
-  );
+    });
   return {
     width,
     canvas: drawn,
