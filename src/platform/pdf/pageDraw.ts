@@ -19,9 +19,10 @@ const shown = new WeakMap<HTMLCanvasElement, ImageBitmapRenderingContext>();
 export function freeCanvas(canvas: HTMLCanvasElement): void {
   // Shrinking the backing store (or dropping the bitmap) frees its memory at once instead of at the
   // next collection.
-  shown.get(canvas)?.transferFromImageBitmap(null);
   canvas.width = 0;
   canvas.height = 0;
+  // After the resize: a bitmap renderer given nothing makes a blank bitmap of the canvas's size.
+  shown.get(canvas)?.transferFromImageBitmap(null);
   canvas.remove();
 }
 
