@@ -87,7 +87,9 @@ export function drawPage(page: PDFPageProxy, width: number): PageDraw {
   const drawn = task.promise
     .then(async () => {
       if (cancelled) throw new Error('Draw cancelled');
-      if (typeof createImageBitmap === 'undefined') return target;
+      // A browser without bitmaps for canvases shows the drawn canvas itself.
+      if (typeof createImageBitmap === 'undefined' || typeof ImageBitmapRenderingContext === 'undefined')
+        return target;
       const bitmap = await createImageBitmap(target);
       release();
       if (cancelled) {
