@@ -93,7 +93,8 @@ export class PdfDocument {
    */
   predrawFirstPage(width: number): void {
     if (this.#early || !this.#firstPage || width < 1) return;
-    const draw = drawPage(this.#firstPage, width);
+    // The page a reader is waiting for goes on screen without the wait for a bitmap copy.
+    const draw = drawPage(this.#firstPage, width, { asBitmap: false });
     // A failure reaches whoever takes the draw; one nobody takes just ends.
     draw.canvas.catch(() => undefined);
     this.#early = { width, draw };

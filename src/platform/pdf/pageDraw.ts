@@ -63,8 +63,11 @@ export interface PageDraw {
   cancel(): void;
 }
 
-/** Draws `page` into a new canvas `width` device pixels wide (height from the page's shape). */
-export function drawPage(page: PDFPageProxy, width: number): PageDraw {
+/**
+ * Draws `page` into a new canvas `width` device pixels wide (height from the page's shape). With
+ * `asBitmap` false the drawn canvas itself is shown, one step sooner.
+ */
+export function drawPage(page: PDFPageProxy, width: number, { asBitmap = true } = {}): PageDraw {
   const base = page.getViewport({ scale: 1 });
   const viewport = page.getViewport({ scale: width / base.width });
   // Drawn off the document, then handed whole to the page canvas that shows it (see showBitmap).
@@ -88,7 +91,11 @@ export function drawPage(page: PDFPageProxy, width: number): PageDraw {
     .then(async () => {
       if (cancelled) throw new Error('Draw cancelled');
       // A browser without bitmaps for canvases shows the drawn canvas itself.
-      if (typeof createImageBitmap === 'undefined' || typeof ImageBitmapRenderingContext === 'undefined')
+      if (
+        !asBitmap ||
+        typeof createImageBitmap === 'undefined' ||
+        typeof ImageBitmapRenderingContext === 'undefined'
+      )
         return target;
       const bitmap = await createImageBitmap(target);
       release();
