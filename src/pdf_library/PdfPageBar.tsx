@@ -1,8 +1,8 @@
 import { Button } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
-import { useCubitState } from '../platform/state/react';
+import { useCubitSelector } from '../platform/state/react';
 import { GoToPageDialog } from './GoToPageDialog';
-import type { PdfReaderCubit } from './PdfReaderCubit';
+import type { PdfReaderCubit, PdfReaderState } from './PdfReaderCubit';
 
 /** Height of the bar; the viewer leaves this much room under the last page. */
 export const PAGE_BAR_HEIGHT = 48;
@@ -11,10 +11,10 @@ const buttonStyle = { textTransform: 'none', minWidth: 48, fontSize: 16 } as con
 
 /** "<", "page N of M" (opens the go-to-page dialog) and ">" in a white bar over the bottom of the pages. */
 export function PdfPageBar({ cubit }: { cubit: PdfReaderCubit }): ReactNode {
-  const state = useCubitState(cubit);
   const [dialogOpen, setDialogOpen] = useState(false);
   const closeDialog = useCallback(() => setDialogOpen(false), []);
-  const page = state.kind === 'page' ? state.currentPage : cubit.navigator.currentPage;
+  // Only the label follows the current page: the bar and its buttons are not rendered again for
+  // every page a fling passes.
   return (
     <div
       data-part="page-bar"
@@ -35,7 +35,7 @@ export function PdfPageBar({ cubit }: { cubit: PdfReaderCubit }): ReactNode {
         {'<'}
       </Button>
       <Button sx={buttonStyle} onClick={() => setDialogOpen(true)}>
-        {`page ${page} of ${cubit.document.pageCount}`}
+        <PageLabel cubit={cubit} />
       </Button>
       <Button sx={buttonStyle} onClick={() => cubit.navigator.showNextPage()}>
         {'>'}
@@ -43,4 +43,11 @@ export function PdfPageBar({ cubit }: { cubit: PdfReaderCubit }): ReactNode {
       {dialogOpen && <GoToPageDialog cubit={cubit} onClose={closeDialog} />}
     </div>
   );
+}
+
+const shownPage = (state: PdfReaderState) => (state.kind === 'page' ? state.currentPage : null);
+
+function PageLabel({ cubit }: { cubit: PdfReaderCubit }): ReactNode {
+  const page = useCubitSelector(cubit, shownPage) ?? cubit.navigator.currentPage;
+  return `page ${page} of ${cubit.document.pageCount}`;
 }

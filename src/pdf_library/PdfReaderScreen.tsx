@@ -5,11 +5,11 @@ import type { PdfReaderScreenConfig } from '../model';
 import { useAppTheme } from '../services/theme/AppThemeScope';
 import { css, withAlpha } from '../model/theme/colors';
 import { PdfViewer, useDocumentHold, type PdfDocument } from '../platform/pdf';
-import { useCubitState } from '../platform/state/react';
+import { useCubitSelector } from '../platform/state/react';
 import { PageScaffold } from '../screens/scaffold/PageScaffold';
 import { PAGE_BAR_HEIGHT, PdfPageBar } from './PdfPageBar';
 import type { PdfDocumentItem } from './PdfDocumentItem';
-import { PdfReaderCubit } from './PdfReaderCubit';
+import { PdfReaderCubit, type PdfReaderState } from './PdfReaderCubit';
 import { shareAction } from './share/ShareAction';
 
 const centred = {
@@ -88,9 +88,12 @@ function ReaderBody({ document }: { document: PdfDocument }): ReactNode {
   return <ReaderPages cubit={held.cubit} />;
 }
 
+const stateKind = (state: PdfReaderState) => state.kind;
+
 function ReaderPages({ cubit }: { cubit: PdfReaderCubit }): ReactNode {
-  const state = useCubitState(cubit);
-  switch (state.kind) {
+  // The page bar follows the current page itself: a page change while scrolling renders it alone.
+  const kind = useCubitSelector(cubit, stateKind);
+  switch (kind) {
     case 'initial':
       return <Progress />;
     case 'page':
@@ -109,12 +112,12 @@ function ReaderPages({ cubit }: { cubit: PdfReaderCubit }): ReactNode {
         </div>
       );
     default:
-      return criticalError(state);
+      return criticalError(kind);
   }
 }
 
 /** A state outside `PdfReaderState`, which the compiler lets none through. */
-function criticalError(_state: never): ReactNode {
+function criticalError(_kind: never): ReactNode {
   return <div style={centred}>Critical Error</div>;
 }
 

@@ -93,8 +93,9 @@ export class PdfDocument {
    */
   predrawFirstPage(width: number): void {
     if (this.#early || !this.#firstPage || width < 1) return;
-    // Off-screen, while the screen comes in: no frame waits between its slices.
-    const draw = drawPage(this.#firstPage, width, { eager: true });
+    // Off-screen, while the screen comes in: no frame waits between its slices, and the page a reader
+    // is waiting for goes on screen without the wait for a bitmap copy.
+    const draw = drawPage(this.#firstPage, width, { eager: true, asBitmap: false });
     // A failure reaches whoever takes the draw; one nobody takes just ends.
     draw.canvas.catch(() => undefined);
     this.#early = { width, draw };

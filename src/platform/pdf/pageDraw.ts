@@ -13,11 +13,47 @@ export function backingWidthFor(cssWidth: number, cssHeight: number): number {
   return Math.max(1, Math.floor(width));
 }
 
+/** Canvases showing a finished bitmap (a `bitmaprenderer` context). */
+const shown = new WeakMap<HTMLCanvasElement, ImageBitmapRenderingContext>();
+
 export function freeCanvas(canvas: HTMLCanvasElement): void {
-  // Shrinking the backing store frees its memory at once instead of at the next collection.
+  // Shrinking the backing store (or dropping the bitmap) frees its memory at once instead of at the
+  // next collection.
   canvas.width = 0;
   canvas.height = 0;
+  // After the resize: a bitmap renderer given nothing makes a blank bitmap of the canvas's size.
+  shown.get(canvas)?.transferFromImageBitmap(null);
   canvas.remove();
+}
+
+function pageCanvas(width: number, height: number): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  Object.assign(canvas.style, {
+    position: 'absolute',
+    inset: '0',
+    width: '100%',
+    height: '100%',
+    display: 'block',
+  });
+  return canvas;
+}
+
+/**
+ * The page canvas that shows `bitmap`. A 2D canvas on screen is copied out to the compositor at every
+ * frame while the view scrolls (software compositing); a bitmap handed over whole is sent once.
+ */
+function showBitmap(bitmap: ImageBitmap): HTMLCanvasElement {
+  const canvas = pageCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('bitmaprenderer');
+  if (!context) {
+    bitmap.close();
+    throw new Error('No bitmap renderer for the page canvas');
+  }
+  context.transferFromImageBitmap(bitmap);
+  shown.set(canvas, context);
+  return canvas;
 }
 
 export interface PageDraw {
@@ -35,42 +71,58 @@ interface RenderTaskInternals {
 /**
  * Draws `page` into a new canvas `width` device pixels wide (height from the page's shape). pdf.js
  * draws in slices of about 15 ms, one per animation frame; with `eager` a slice follows the one
- * before at once (for a page drawn off-screen that a screen is waiting for).
+ * before at once (for a page drawn off-screen that a screen is waiting for). With `asBitmap` false
+ * the drawn canvas itself is shown, one step sooner.
  */
-export function drawPage(page: PDFPageProxy, width: number, { eager = false } = {}): PageDraw {
+export function drawPage(
+  page: PDFPageProxy,
+  width: number,
+  { eager = false, asBitmap = true } = {},
+): PageDraw {
   const base = page.getViewport({ scale: 1 });
   const viewport = page.getViewport({ scale: width / base.width });
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.floor(viewport.width));
-  canvas.height = Math.max(1, Math.floor(viewport.height));
-  Object.assign(canvas.style, {
-    position: 'absolute',
-    inset: '0',
-    width: '100%',
-    height: '100%',
-    display: 'block',
-  });
+  // Drawn off the document, then handed whole to the page canvas that shows it (see showBitmap).
+  const target = pageCanvas(
+    Math.max(1, Math.floor(viewport.width)),
+    Math.max(1, Math.floor(viewport.height)),
+  );
+  const release = () => {
+    target.width = 0;
+    target.height = 0;
+  };
   let task: RenderTask | null = null;
   let cancelled = false;
   try {
-    task = page.render({ canvas, viewport, background: '#ffffff' });
+    task = page.render({ canvas: target, viewport, background: '#ffffff' });
     const internals = (task as RenderTaskInternals)._internalRenderTask;
     if (eager && internals && typeof internals._useRequestAnimationFrame === 'boolean')
       internals._useRequestAnimationFrame = false;
   } catch (error) {
-    freeCanvas(canvas);
+    release();
     return { width, canvas: Promise.reject(error), cancel: () => {} };
   }
-  const drawn = task.promise.then(
-    () => {
+  const drawn = task.promise
+    .then(async () => {
       if (cancelled) throw new Error('Draw cancelled');
-      return canvas;
-    },
-    (error: unknown) => {
-      freeCanvas(canvas);
+      // A browser without bitmaps for canvases shows the drawn canvas itself.
+      if (
+        !asBitmap ||
+        typeof createImageBitmap === 'undefined' ||
+        typeof ImageBitmapRenderingContext === 'undefined'
+      )
+        return target;
+      const bitmap = await createImageBitmap(target);
+      release();
+      if (cancelled) {
+        bitmap.close();
+        throw new Error('Draw cancelled');
+      }
+      return showBitmap(bitmap);
+    })
+    .catch((error: unknown) => {
+      release();
       throw error;
-    },
-  );
+    });
   return {
     width,
     canvas: drawn,

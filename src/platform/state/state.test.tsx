@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ValueObject } from '../equatable';
 import { Bloc } from './Bloc';
 import { Cubit } from './Cubit';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from './react';
+import { CubitProvider, useCubit, useCubitListener, useCubitSelector, useCubitState } from './react';
 
 class Count extends ValueObject {
   constructor(readonly n: number) {
@@ -150,5 +150,21 @@ describe('state holder bindings', () => {
     act(() => c.emit(new Count(1)));
     rerender(<Listens />);
     expect(heard).toEqual([1]);
+  });
+
+  it('renders a selecting view only when the part it selects changes', () => {
+    const c = new Counter();
+    const renders: boolean[] = [];
+    function Parity() {
+      const even = useCubitSelector(c, (s) => s.n % 2 === 0);
+      renders.push(even);
+      return <span data-testid="even">{String(even)}</span>;
+    }
+    render(<Parity />);
+    act(() => c.emit(new Count(2)));
+    act(() => c.emit(new Count(4)));
+    act(() => c.emit(new Count(5)));
+    expect(screen.getByTestId('even')).toHaveTextContent('false');
+    expect(renders).toEqual([true, false]);
   });
 });
