@@ -238,7 +238,7 @@ describe('SearchResultTile', () => {
 });
 
 describe('DashboardSearchResultsView', () => {
-  function renderDashboardResults(state: SearchResults) {
+  function renderDashboardResults(state: SearchResults): SearchCubit {
     const cubit = new SearchCubit(new SearchRepository());
     cubit.emit(state);
     renderPages(
@@ -251,6 +251,7 @@ describe('DashboardSearchResultsView', () => {
       },
       '/',
     );
+    return cubit;
   }
   const hits = [
     new SearchResult(testScreen({ route: '/a', tags: ['t'], title: 'A' })),
@@ -269,18 +270,7 @@ describe('DashboardSearchResultsView', () => {
   });
 
   it('keeps its hits while the closing field fades it out, instead of "No matches found"', () => {
-    const cubit = new SearchCubit(new SearchRepository());
-    cubit.emit(new SearchResults(hits, false));
-    renderPages(
-      {
-        '/': () => (
-          <CubitValueProvider type={SearchCubit} value={cubit}>
-            <DashboardSearchResultsView />
-          </CubitValueProvider>
-        ),
-      },
-      '/',
-    );
+    const cubit = renderDashboardResults(new SearchResults(hits, false));
     act(() => cubit.emit(new SearchIdle()));
     expect(hitTitles()).toEqual(['A', 'B']);
     expect(screen.queryByText('No matches found')).toBeNull();
