@@ -137,6 +137,24 @@ describe('PdfListScreen', () => {
     expect(reads()).toBe(before);
   });
 
+  it('with one document kept from a visit a moment ago, the reader is in the first frame and reads nothing again', async () => {
+    const first = showList(configWith(1));
+    await waitFor(() =>
+      expect(within(currentLayer()).queryByRole('button', { name: 'page 1 of 12' })).not.toBeNull(),
+    );
+    first.unmount();
+    const before = reads();
+    showList(configWith(1));
+    // No list state comes first: the reader is there before anything is awaited.
+    expect(within(currentLayer()).getByRole('button', { name: 'page 1 of 12' })).toBeInTheDocument();
+    expect(within(currentLayer()).queryByText('Loading pdf documents')).toBeNull();
+    // The list's own load still runs and finds the same document: the reader stays as it is.
+    const bar = within(currentLayer()).getByRole('button', { name: 'page 1 of 12' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(within(currentLayer()).getByRole('button', { name: 'page 1 of 12' })).toBe(bar);
+    expect(reads()).toBe(before);
+  });
+
   it('with no documents, shows the error box with its message', async () => {
     showList(configWith(0));
     const alert = await within(currentLayer()).findByRole('alert');

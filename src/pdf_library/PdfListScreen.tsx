@@ -92,10 +92,12 @@ export function PdfListScreen({ config }: { config: PdfReaderScreenConfig }): Re
   const [held, setHeld] = useState(makeCubit);
   const cubit = held.cubit;
   const { width, height } = useScreenSize();
+  // A lone document still kept from a visit a moment ago is in the first frame: the list's first
+  // state is not built and replaced. The load below still runs and finds the same document.
+  const [lone, setLone] = useState(() => new PdfRepository(config.documents).keptLoneDocument());
   // A hint to the renderer while the screen is still being built: the first page's documents start
   // opening now (repeating it is harmless), and the load below picks them up.
-  useState(() => prefetchDocuments(config));
-  const [lone, setLone] = useState<PdfDocumentItem | null>(null);
+  useState(() => prefetchDocuments(config, { reuse: lone !== null }));
   const latestMake = useRef(makeCubit);
   useLayoutEffect(() => {
     latestMake.current = makeCubit;
@@ -112,14 +114,15 @@ export function PdfListScreen({ config }: { config: PdfReaderScreenConfig }): Re
     };
   }, [held, config.documents]);
   // On insertion and whenever the screen's size changes, from the first page again; not once the
-  // lone document is on show (the list has ended then).
-  const showing = lone !== null;
+  // lone document came (the list has ended then, its cubit closed).
   useEffect(() => {
-    if (!cubit.isClosed && !showing) void cubit.loadDocuments({ width, height });
-  }, [cubit, width, height, showing]);
+    if (!cubit.isClosed) void cubit.loadDocuments({ width, height });
+  }, [cubit, width, height]);
   useCubitListener(cubit, (next: PdfState) => {
     if (next.kind === 'singleDocument') {
-      setLone(next.document);
+      const item = next.document;
+      // The same document on show already (it was kept) stays as it is.
+      setLone((shown) => (shown && shown.document === item.document ? shown : item));
       void cubit.close();
     }
   });

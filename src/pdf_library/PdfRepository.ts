@@ -66,6 +66,14 @@ export class PdfRepository implements PdfDocumentRepository {
       pdfRenderer().prefetch(entry.assetPath, single ? { viewWidth, reuse } : { reuse });
   }
 
+  /** The lone document when it is still kept from a visit a short while ago (see `PdfRenderer.kept`). */
+  keptLoneDocument(): PdfDocumentItem | null {
+    const [entry, ...others] = this.source.documents;
+    if (!entry || others.length > 0) return null;
+    const document = pdfRenderer().kept(entry.assetPath);
+    return document ? new AssetPdfDocumentItem(document, entry.assetPath, entry.fileName) : null;
+  }
+
   openAssetDocument(assetPath: string): Promise<PdfDocument> {
     return pdfRenderer().openAsset(assetPath);
   }

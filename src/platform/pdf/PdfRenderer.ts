@@ -86,13 +86,19 @@ export class PdfRenderer {
     this.#prefetched.set(assetPath, { opened, timer });
   }
 
+  /** The document of `assetPath` opened a short while ago, when its parsed form is still kept. */
+  kept(assetPath: string): PdfDocument | null {
+    const recent = this.#recent.get(assetPath);
+    return recent && !recent.isReleased ? recent : null;
+  }
+
   /**
    * A document opened a short while ago (its screen closed, its parsed form still kept) is handed
    * out again rather than fetched and parsed anew.
    */
   #recentOrOpen(assetPath: string, viewWidth?: number): Promise<PdfDocument> {
-    const recent = this.#recent.get(assetPath);
-    if (recent && !recent.isReleased) {
+    const recent = this.kept(assetPath);
+    if (recent) {
       if (viewWidth) recent.predrawFirstPage(fittedBackingWidth(recent.pageSize(1), viewWidth));
       return Promise.resolve(recent);
     }
