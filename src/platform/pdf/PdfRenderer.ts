@@ -1,6 +1,7 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { assetUrl } from '../files';
 import { IDLE_RELEASE_MS, PdfDocument } from './PdfDocument';
+import { startEarlyDownload } from './earlyDownload';
 import { watchForStall, type ProgressSource, type StallWatch } from './loadStall';
 import { loadedPdfjs, loadPdfjs, resourceOptions } from './pdfjs';
 import { rendererError } from './rendererErrors';
@@ -13,15 +14,33 @@ interface OpenedProxy {
   watch: StallWatch;
 }
 
+// A document handed over as bytes is not downloading any more: nothing to watch.
+const NO_WATCH: StallWatch = { guard: (work) => work, stop: () => {} };
+
 async function openProxy(assetPath: string): Promise<OpenedProxy> {
-  // Synchronously when the renderer is there: the request leaves before the caller's next step.
-  const { pdfjs, worker, workerFailure } = loadedPdfjs() ?? (await loadPdfjs());
-  // pdf.js fetches the file itself, by its URL, and would wait for ever on a download that stopped coming in.
-  const task = pdfjs.getDocument({ url: assetUrl(assetPath), worker, ...resourceOptions() });
-  const watch = watchForStall(
-    task as unknown as ProgressSource,
-    () => void task.destroy().catch(() => undefined),
-  );
+  const url = assetUrl(assetPath);
+  // The request leaves in the caller's task (a tap), while the screen it opens is being built.
+  const early = startEarlyDownload(url);
+  // A download that stopped coming in would otherwise wait for ever.
+  const stall = early ? watchForStall(early.progress, early.abort) : NO_WATCH;
+  let data: Uint8Array | null = null;
+  let loaded;
+  try {
+    // Synchronously when the renderer is there.
+    loaded = loadedPdfjs() ?? (await loadPdfjs());
+    if (early) data = await stall.guard(early.bytes);
+  } catch (error) {
+    early?.abort();
+    throw error;
+  } finally {
+    stall.stop();
+  }
+  const { pdfjs, worker, workerFailure } = loaded;
+  // With the bytes here, the worker parses them at once; else pdf.js fetches the file itself, by its URL.
+  const task = pdfjs.getDocument({ ...(data ? { data } : { url }), worker, ...resourceOptions() });
+  const watch = data
+    ? NO_WATCH
+    : watchForStall(task as unknown as ProgressSource, () => void task.destroy().catch(() => undefined));
   try {
     const loading = workerFailure ? Promise.race([task.promise, workerFailure]) : task.promise;
     const proxy = await watch.guard(loading);
