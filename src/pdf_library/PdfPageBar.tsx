@@ -84,7 +84,14 @@ function BarButton({
   const button = useRef<HTMLButtonElement>(null);
   useEffect(() => (button.current ? attachInkSplash(button.current, { focusRipple: true }) : undefined), []);
   return (
-    <button ref={button} type="button" className="page-bar-button" style={look} onClick={onClick}>
+    <button
+      ref={button}
+      type="button"
+      tabIndex={0}
+      className="page-bar-button"
+      style={look}
+      onClick={onClick}
+    >
       {children}
     </button>
   );

@@ -117,3 +117,18 @@ describe('ink splash with the focus ripple', () => {
     expect(shown()).toEqual([]);
   });
 });
+
+describe('ink splash from the middle', () => {
+  it('a press anywhere on an icon button splashes from its middle, just covering it', () => {
+    const icon = document.createElement('button');
+    document.body.append(icon);
+    icon.getBoundingClientRect = () => ({ left: 0, top: 0, width: 40, height: 40 }) as DOMRect;
+    const off = attachInkSplash(icon, { center: true });
+    fireEvent.pointerDown(icon, { clientX: 5, clientY: 35, pointerType: 'mouse', isPrimary: true });
+    const splash = icon.querySelector<HTMLElement>('.ink-splash')!;
+    // √((2·40² + 40²) / 3) = 40, an even size, drawn one wider.
+    expect([splash.style.width, splash.style.left, splash.style.top]).toEqual(['41px', '-0.5px', '-0.5px']);
+    off();
+    icon.remove();
+  });
+});

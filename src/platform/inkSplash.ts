@@ -9,9 +9,10 @@ const DURATION_MS = 550;
  * The toolkit's touch ripple on `host`, drawn with plain elements and CSS animations: a press shows
  * exactly the same splash, but no view is rendered for it, so the tap's own work (opening a screen)
  * is not held up by it. With `focusRipple` (the toolkit's buttons), a keyboard focus pulsates in the
- * middle and the space key presses there. Returns the detacher.
+ * middle and the space key presses there; with `center` (its icon buttons), every splash grows from
+ * the middle. Returns the detacher.
  */
-export function attachInkSplash(host: HTMLElement, { focusRipple = false } = {}): () => void {
+export function attachInkSplash(host: HTMLElement, { focusRipple = false, center = false } = {}): () => void {
   let root: HTMLSpanElement | null = null;
   let pending: { timer: ReturnType<typeof setTimeout>; show: () => void } | null = null;
   // Splashes not yet leaving, oldest first: a release ends the oldest, as the toolkit's does.
@@ -54,13 +55,15 @@ export function attachInkSplash(host: HTMLElement, { focusRipple = false } = {})
     return { rect, rx: Math.round(rect.width / 2), ry: Math.round(rect.height / 2) };
   };
 
-  const pulsate = (): void => {
+  // A splash in the middle, just covering the host.
+  const centred = (pulsate = false): void => {
     const { rect, rx, ry } = middle();
     let size = Math.sqrt((2 * rect.width ** 2 + rect.height ** 2) / 3);
     // As the toolkit does: mobile Chrome can skip the animation for even sizes.
     if (size % 2 === 0) size += 1;
-    add(rx, ry, size, true);
+    add(rx, ry, size, pulsate);
   };
+  const pulsate = () => centred(true);
 
   const release = () => {
     if (pending) {
@@ -82,7 +85,7 @@ export function attachInkSplash(host: HTMLElement, { focusRipple = false } = {})
       do release();
       while (active.length > 0);
     const { clientX, clientY } = event;
-    const show = () => splashAt(clientX, clientY);
+    const show = () => (center ? centred() : splashAt(clientX, clientY));
     if (event.pointerType === 'touch')
       pending = { timer: setTimeout(() => ((pending = null), show()), TOUCH_DELAY_MS), show };
     else show();
@@ -105,6 +108,7 @@ export function attachInkSplash(host: HTMLElement, { focusRipple = false } = {})
   const keyDown = (event: KeyboardEvent) => {
     if (event.key !== ' ' || event.repeat || !focusVisible) return;
     release();
+    if (center) return centred();
     const { rx, ry } = middle();
     splashFrom(rx, ry);
   };

@@ -1,4 +1,4 @@
-import { AppBar, IconButton } from '@mui/material';
+import { AppBar } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
 import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { css } from '../../model/theme/colors';
@@ -6,6 +6,7 @@ import { appBarColorOf } from '../../services/theme/muiTheme';
 import { backDispatcher, useRoute } from '../../platform/navigator';
 import { leadingButton } from '../scaffold/frameRules';
 import { useOpenDrawer } from '../scaffold/DrawerControl';
+import { BarIconButton } from './BarIconButton';
 import { ToolkitIcon } from './ToolkitIcon';
 import { DeferredTooltip } from './DeferredTooltip';
 import { useTooltipPress } from './tooltipPress';
@@ -69,16 +70,16 @@ export function StandardAppBar(props: StandardAppBarProps): ReactNode {
           >
             {/* A long press names the button, as the standard drawer and back buttons do. */}
             <DeferredTooltip title={leadingLabel} {...press.tooltip}>
-              <IconButton
+              <BarIconButton
                 aria-label={leadingLabel}
                 {...press.button}
                 onClick={press.guard(() =>
                   leading === 'drawer' ? openDrawer?.() : void backDispatcher.dispatch(),
                 )}
-                sx={{ p: '8px', color: iconColor, opacity: iconLook?.opacity ?? 1 }}
+                style={{ color: iconColor, opacity: iconLook?.opacity ?? 1 }}
               >
                 <ToolkitIcon name={leading === 'drawer' ? 'menu' : 'arrow_back'} size={iconSize} />
-              </IconButton>
+              </BarIconButton>
             </DeferredTooltip>
           </div>
         )}
