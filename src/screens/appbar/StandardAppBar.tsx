@@ -1,5 +1,5 @@
 import { AppBar } from '@mui/material';
-import type { ReactNode, Ref } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { css } from '../../model/theme/colors';
 import { appBarColorOf } from '../../services/theme/muiTheme';
@@ -26,12 +26,17 @@ export interface StandardAppBarProps {
 
 /** The Material app bar drawn from the theme's app bar look. */
 export function StandardAppBar(props: StandardAppBarProps): ReactNode {
-  const { showLeading, title, actions, elevation, statusBarHeight, toolbarRef, barRef } = props;
+  // What the page had when it left, for a page on its way out: it keeps its back button.
+  const { canPop } = useRoute();
+  return <AppBarView {...props} canPop={canPop} />;
+}
+
+// A page going under another one or coming back on top leaves its bar as it is: not rendered again.
+const AppBarView = memo(function AppBarView(props: StandardAppBarProps & { canPop: boolean }): ReactNode {
+  const { showLeading, title, actions, elevation, statusBarHeight, toolbarRef, barRef, canPop } = props;
   const theme = useAppTheme();
   const look = theme.appBarLook;
   const openDrawer = useOpenDrawer();
-  // What the page had when it left, for a page on its way out: it keeps its back button.
-  const { canPop } = useRoute();
   const press = useTooltipPress();
   const leading = leadingButton(showLeading, openDrawer !== null, canPop);
   const leadingLabel = leading === 'drawer' ? 'Open navigation menu' : 'Back';
@@ -106,4 +111,4 @@ export function StandardAppBar(props: StandardAppBarProps): ReactNode {
       </div>
     </AppBar>
   );
-}
+});
