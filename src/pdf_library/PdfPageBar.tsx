@@ -1,18 +1,19 @@
-import { Button } from '@mui/material';
-import { useCallback, useState, type ReactNode } from 'react';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { attachInkSplash } from '../platform/inkSplash';
 import { useCubitSelector } from '../platform/state/react';
 import { GoToPageDialog } from './GoToPageDialog';
 import type { PdfReaderCubit, PdfReaderState } from './PdfReaderCubit';
+import './pdfPageBar.css';
 
 /** Height of the bar; the viewer leaves this much room under the last page. */
 export const PAGE_BAR_HEIGHT = 48;
-
-const buttonStyle = { textTransform: 'none', minWidth: 48, fontSize: 16 } as const;
 
 /** "<", "page N of M" (opens the go-to-page dialog) and ">" in a white bar over the bottom of the pages. */
 export function PdfPageBar({ cubit }: { cubit: PdfReaderCubit }): ReactNode {
   const [dialogOpen, setDialogOpen] = useState(false);
   const closeDialog = useCallback(() => setDialogOpen(false), []);
+  const look = useButtonLook();
   // Only the label follows the current page: the bar and its buttons are not rendered again for
   // every page a fling passes.
   return (
@@ -31,17 +32,68 @@ export function PdfPageBar({ cubit }: { cubit: PdfReaderCubit }): ReactNode {
         boxShadow: '0 -1px 3px rgba(0, 0, 0, 0.15)',
       }}
     >
-      <Button sx={buttonStyle} onClick={() => cubit.navigator.showPreviousPage()}>
+      <BarButton look={look} onClick={() => cubit.navigator.showPreviousPage()}>
         {'<'}
-      </Button>
-      <Button sx={buttonStyle} onClick={() => setDialogOpen(true)}>
+      </BarButton>
+      <BarButton look={look} onClick={() => setDialogOpen(true)}>
         <PageLabel cubit={cubit} />
-      </Button>
-      <Button sx={buttonStyle} onClick={() => cubit.navigator.showNextPage()}>
+      </BarButton>
+      <BarButton look={look} onClick={() => cubit.navigator.showNextPage()}>
         {'>'}
-      </Button>
+      </BarButton>
       {dialogOpen && <GoToPageDialog cubit={cubit} onClose={closeDialog} />}
     </div>
+  );
+}
+
+/** What the theme gives the toolkit's text button: its label font, colour, corners and hover tint. */
+function useButtonLook(): CSSProperties {
+  const theme = useTheme();
+  return useMemo(() => {
+    const { fontFamily, fontWeight, fontStyle, lineHeight, letterSpacing } = theme.typography.button;
+    const main = theme.palette.primary.main;
+    return {
+      fontFamily,
+      fontWeight,
+      fontStyle,
+      lineHeight,
+      letterSpacing,
+      color: main,
+      borderRadius: theme.shape.borderRadius,
+      transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], {
+        duration: theme.transitions.duration.short,
+      }),
+      '--page-bar-hover': alpha(main, theme.palette.action.hoverOpacity),
+    } as CSSProperties;
+  }, [theme]);
+}
+
+/**
+ * The toolkit's text button drawn with a plain button and one stylesheet (pdfPageBar.css), with its
+ * ripple and keyboard-focus pulse: the reader's first render makes no styles for its page bar.
+ */
+function BarButton({
+  look,
+  onClick,
+  children,
+}: {
+  look: CSSProperties;
+  onClick: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => (button.current ? attachInkSplash(button.current, { focusRipple: true }) : undefined), []);
+  return (
+    <button
+      ref={button}
+      type="button"
+      tabIndex={0}
+      className="page-bar-button"
+      style={look}
+      onClick={onClick}
+    >
+      {children}
+    </button>
   );
 }
 

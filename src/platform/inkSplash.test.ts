@@ -58,3 +58,77 @@ describe('ink splash', () => {
     expect(splashes()).toHaveLength(0);
   });
 });
+
+describe('ink splash with the focus ripple', () => {
+  let button: HTMLButtonElement;
+  let keyboard: boolean;
+  let off: () => void;
+  beforeEach(() => {
+    button = document.createElement('button');
+    document.body.append(button);
+    button.getBoundingClientRect = () => ({ left: 10, top: 20, width: 60, height: 36 }) as DOMRect;
+    Object.defineProperty(button, 'clientWidth', { value: 60 });
+    Object.defineProperty(button, 'clientHeight', { value: 36 });
+    // Whether the browser would draw a focus ring: a focus from the keys, not from a press.
+    keyboard = true;
+    const matches = button.matches.bind(button);
+    button.matches = (selector: string) => (selector === ':focus-visible' ? keyboard : matches(selector));
+    off = attachInkSplash(button, { focusRipple: true });
+  });
+  afterEach(() => {
+    off();
+    button.remove();
+  });
+  const shown = () =>
+    [...button.querySelectorAll<HTMLElement>('.ink-splash')].map((s) => ({
+      pulsate: s.classList.contains('pulsate'),
+      leaving: s.classList.contains('leaving'),
+      width: round(parseFloat(s.style.width)),
+      left: round(parseFloat(s.style.left)),
+    }));
+  // The pulse in the middle: √((2·60² + 36²) / 3) wide; a press from the middle reaches the corners.
+  const pulseSize = Math.sqrt((2 * 60 ** 2 + 36 ** 2) / 3);
+  const round = (n: number) => Math.round(n * 100) / 100;
+  const pulse = { pulsate: true, leaving: false, width: round(pulseSize), left: round(30 - pulseSize / 2) };
+  const pressFromMiddle = round(Math.sqrt(62 ** 2 + 38 ** 2));
+
+  it('pulses in the middle while focused from the keys; space presses there and pulses again; a blur ends it', () => {
+    fireEvent.focus(button);
+    expect(shown()).toEqual([pulse]);
+    fireEvent.keyDown(button, { key: ' ' });
+    expect(shown().map((s) => [s.pulsate, s.leaving, s.width])).toEqual([
+      [true, true, pulse.width],
+      [false, false, pressFromMiddle],
+    ]);
+    fireEvent.keyUp(button, { key: ' ' });
+    vi.advanceTimersByTime(550);
+    expect(shown()).toEqual([pulse]);
+    fireEvent.blur(button);
+    expect(shown()).toEqual([{ ...pulse, leaving: true }]);
+    vi.advanceTimersByTime(550);
+    expect(shown()).toEqual([]);
+  });
+
+  it('shows no pulse for a focus that a press brings, and other keys do nothing', () => {
+    keyboard = false;
+    fireEvent.focus(button);
+    fireEvent.keyDown(button, { key: ' ' });
+    fireEvent.keyDown(button, { key: 'Enter' });
+    expect(shown()).toEqual([]);
+  });
+});
+
+describe('ink splash from the middle', () => {
+  it('a press anywhere on an icon button splashes from its middle, just covering it', () => {
+    const icon = document.createElement('button');
+    document.body.append(icon);
+    icon.getBoundingClientRect = () => ({ left: 0, top: 0, width: 40, height: 40 }) as DOMRect;
+    const off = attachInkSplash(icon, { center: true });
+    fireEvent.pointerDown(icon, { clientX: 5, clientY: 35, pointerType: 'mouse', isPrimary: true });
+    const splash = icon.querySelector<HTMLElement>('.ink-splash')!;
+    // √((2·40² + 40²) / 3) = 40, an even size, drawn one wider.
+    expect([splash.style.width, splash.style.left, splash.style.top]).toEqual(['41px', '-0.5px', '-0.5px']);
+    off();
+    icon.remove();
+  });
+});

@@ -1,11 +1,12 @@
-import { AppBar, IconButton } from '@mui/material';
-import type { ReactNode, Ref } from 'react';
+import { AppBar } from '@mui/material';
+import { memo, type ReactNode, type Ref } from 'react';
 import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { css } from '../../model/theme/colors';
 import { appBarColorOf } from '../../services/theme/muiTheme';
 import { backDispatcher, useRoute } from '../../platform/navigator';
 import { leadingButton } from '../scaffold/frameRules';
 import { useOpenDrawer } from '../scaffold/DrawerControl';
+import { BarIconButton } from './BarIconButton';
 import { ToolkitIcon } from './ToolkitIcon';
 import { DeferredTooltip } from './DeferredTooltip';
 import { useTooltipPress } from './tooltipPress';
@@ -25,12 +26,17 @@ export interface StandardAppBarProps {
 
 /** The Material app bar drawn from the theme's app bar look. */
 export function StandardAppBar(props: StandardAppBarProps): ReactNode {
-  const { showLeading, title, actions, elevation, statusBarHeight, toolbarRef, barRef } = props;
+  // What the page had when it left, for a page on its way out: it keeps its back button.
+  const { canPop } = useRoute();
+  return <AppBarView {...props} canPop={canPop} />;
+}
+
+// A page going under another one or coming back on top leaves its bar as it is: not rendered again.
+const AppBarView = memo(function AppBarView(props: StandardAppBarProps & { canPop: boolean }): ReactNode {
+  const { showLeading, title, actions, elevation, statusBarHeight, toolbarRef, barRef, canPop } = props;
   const theme = useAppTheme();
   const look = theme.appBarLook;
   const openDrawer = useOpenDrawer();
-  // What the page had when it left, for a page on its way out: it keeps its back button.
-  const { canPop } = useRoute();
   const press = useTooltipPress();
   const leading = leadingButton(showLeading, openDrawer !== null, canPop);
   const leadingLabel = leading === 'drawer' ? 'Open navigation menu' : 'Back';
@@ -69,16 +75,16 @@ export function StandardAppBar(props: StandardAppBarProps): ReactNode {
           >
             {/* A long press names the button, as the standard drawer and back buttons do. */}
             <DeferredTooltip title={leadingLabel} {...press.tooltip}>
-              <IconButton
+              <BarIconButton
                 aria-label={leadingLabel}
                 {...press.button}
                 onClick={press.guard(() =>
                   leading === 'drawer' ? openDrawer?.() : void backDispatcher.dispatch(),
                 )}
-                sx={{ p: '8px', color: iconColor, opacity: iconLook?.opacity ?? 1 }}
+                style={{ color: iconColor, opacity: iconLook?.opacity ?? 1 }}
               >
                 <ToolkitIcon name={leading === 'drawer' ? 'menu' : 'arrow_back'} size={iconSize} />
-              </IconButton>
+              </BarIconButton>
             </DeferredTooltip>
           </div>
         )}
@@ -105,4 +111,4 @@ export function StandardAppBar(props: StandardAppBarProps): ReactNode {
       </div>
     </AppBar>
   );
-}
+});

@@ -1,4 +1,3 @@
-import { IconButton } from '@mui/material';
 import {
   lazy,
   Suspense,
@@ -14,6 +13,7 @@ import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { css } from '../../model/theme/colors';
 import { useNavigator, type NavigatorState } from '../../platform/navigator';
 import { Icon } from '../../platform/icons';
+import { BarIconButton } from './BarIconButton';
 import { ToolkitIcon } from './ToolkitIcon';
 import { DeferredTooltip } from './DeferredTooltip';
 import { useTooltipPress } from './tooltipPress';
@@ -67,17 +67,17 @@ function ActionButton({ action, openSearch }: { action: AppBarAction; openSearch
   const look = useActionIconLook();
   const press = useTooltipPress();
   const button = (
-    <IconButton
+    <BarIconButton
       aria-label={accessibleName(action)}
       data-action={action.key}
       {...press.button}
       onClick={press.guard((e: MouseEvent<HTMLButtonElement>) =>
         action.onPressed(contextFor(navigator, openSearch, e.currentTarget)),
       )}
-      sx={{ p: '8px', color: look.color }}
+      style={{ color: look.color }}
     >
       <Icon icon={action.icon} size={look.size} opacity={look.opacity} />
-    </IconButton>
+    </BarIconButton>
   );
   return action.tooltip ? (
     <DeferredTooltip title={action.tooltip} {...press.tooltip}>
@@ -113,7 +113,7 @@ function OverflowMenu({
 
   return (
     <>
-      <IconButton
+      <BarIconButton
         ref={buttonRef}
         aria-label="Show menu"
         aria-haspopup="menu"
@@ -122,10 +122,10 @@ function OverflowMenu({
           setOpened(true);
           setOpen(true);
         }}
-        sx={{ p: '8px', color: look.color }}
+        style={{ color: look.color }}
       >
         <ToolkitIcon name="more_vert" size={look.size} />
-      </IconButton>
+      </BarIconButton>
       {opened && (
         <Suspense fallback={null}>
           <OverflowMenuList

@@ -35,59 +35,64 @@ export default function DrawerPanel({ drawer, open, onOpen, onClose, frame }: Dr
   const drag = useDrawerDrag({ frame, open, onOpen, onClose, enabled: useRoute().isCurrent });
   const { shown, placed } = drawerPresentation(drag.mode, open, mounted);
 
-  return (
-    <AppThemeScope theme={theme}>
-      <Drawer
-        open={shown}
-        onClose={onClose}
-        anchor="left"
-        // A dragged drawer is placed by the finger: no slide of its own in or out.
-        transitionDuration={placed ? 0 : undefined}
-        slotProps={{
-          transition: { onExited: drag.endClosing },
-          backdrop: {
-            ref: drag.backdropRef,
-            // While the finger (or the glide after it) places the scrim, its fade has no say.
-            sx: placed
-              ? {
-                  opacity: 'var(--drawer-scrim, 1) !important',
-                  transition: 'var(--drawer-glide, none) !important',
-                }
-              : undefined,
-          },
-          paper: {
-            ref: drag.paperRef,
-            'data-part': 'drawer',
-            sx: {
-              ...(placed && {
-                transform: 'translateX(var(--drawer-shift, 0px)) !important',
-                transition: 'var(--drawer-glide, none) !important',
-              }),
-              width: DRAWER_WIDTH,
-              maxWidth: '100%',
-              backgroundColor: css(theme.canvasColor),
-              backgroundImage: 'none',
-              display: 'flex',
-              flexDirection: 'column',
-              overflow: 'hidden',
+  const { endClosing, backdropRef, paperRef } = drag;
+  // The page going under another one only turns the drag off: the panel itself stays as it is.
+  return useMemo(
+    () => (
+      <AppThemeScope theme={theme}>
+        <Drawer
+          open={shown}
+          onClose={onClose}
+          anchor="left"
+          // A dragged drawer is placed by the finger: no slide of its own in or out.
+          transitionDuration={placed ? 0 : undefined}
+          slotProps={{
+            transition: { onExited: endClosing },
+            backdrop: {
+              ref: backdropRef,
+              // While the finger (or the glide after it) places the scrim, its fade has no say.
+              sx: placed
+                ? {
+                    opacity: 'var(--drawer-scrim, 1) !important',
+                    transition: 'var(--drawer-glide, none) !important',
+                  }
+                : undefined,
             },
-          } as object,
-        }}
-      >
-        <DrawerHeaderView drawer={drawer} theme={theme} />
-        <DrawerList drawer={drawer} theme={theme} />
-        <div data-part="drawer-bottom" style={{ flex: 'none' }}>
-          <DividerLine
-            band={DEFAULT_DIVIDER_BAND}
-            thickness={0.4}
-            indent={0}
-            endIndent={0}
-            color={theme.colorScheme.onBackground}
-          />
-          <AboutDrawerEntry />
-        </div>
-      </Drawer>
-    </AppThemeScope>
+            paper: {
+              ref: paperRef,
+              'data-part': 'drawer',
+              sx: {
+                ...(placed && {
+                  transform: 'translateX(var(--drawer-shift, 0px)) !important',
+                  transition: 'var(--drawer-glide, none) !important',
+                }),
+                width: DRAWER_WIDTH,
+                maxWidth: '100%',
+                backgroundColor: css(theme.canvasColor),
+                backgroundImage: 'none',
+                display: 'flex',
+                flexDirection: 'column',
+                overflow: 'hidden',
+              },
+            } as object,
+          }}
+        >
+          <DrawerHeaderView drawer={drawer} theme={theme} />
+          <DrawerList drawer={drawer} theme={theme} />
+          <div data-part="drawer-bottom" style={{ flex: 'none' }}>
+            <DividerLine
+              band={DEFAULT_DIVIDER_BAND}
+              thickness={0.4}
+              indent={0}
+              endIndent={0}
+              color={theme.colorScheme.onBackground}
+            />
+            <AboutDrawerEntry />
+          </div>
+        </Drawer>
+      </AppThemeScope>
+    ),
+    [theme, drawer, shown, placed, onClose, endClosing, backdropRef, paperRef],
   );
 }
 

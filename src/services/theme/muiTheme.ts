@@ -9,6 +9,9 @@ export function appBarColorOf(theme: AppTheme): Color {
 }
 
 const cache = new WeakMap<AppTheme, Theme>();
+// Screens of one app mostly carry equal themes as separate records: they share one MUI theme, so
+// opening a screen does not make its theme again.
+const byContent = new Map<string, Theme>();
 
 /** The element the app is drawn in (see AppRoot); overlays are placed in it. */
 export const APP_FRAME_ID = 'app-frame';
@@ -18,6 +21,12 @@ const appFrame = () => document.getElementById(APP_FRAME_ID) ?? document.body;
 export function muiThemeOf(theme: AppTheme): Theme {
   const cached = cache.get(theme);
   if (cached) return cached;
+  const content = JSON.stringify(theme);
+  const same = byContent.get(content);
+  if (same) {
+    cache.set(theme, same);
+    return same;
+  }
   const s = theme.colorScheme;
   const t = theme.textTheme ?? {};
   const bar = theme.appBarLook;
@@ -74,5 +83,6 @@ export function muiThemeOf(theme: AppTheme): Theme {
     },
   });
   cache.set(theme, mui);
+  byContent.set(content, mui);
   return mui;
 }
