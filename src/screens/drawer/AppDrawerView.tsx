@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import type { AppDrawer } from '../../model';
-import { addIdleCallback } from '../../platform/frame';
+import { addIdleCallback, addPostFrameCallback } from '../../platform/frame';
 import { useNavigator } from '../../platform/navigator';
 
 export const DRAWER_WIDTH = 304;
@@ -29,21 +29,23 @@ export function AppDrawerView({ drawer, open, onOpen, onClose, frame }: DrawerPr
   const [loaded, setLoaded] = useState(false);
   // While open, the back key and navigator.pop() close the drawer first.
   useEffect(() => (open ? navigator.registerPopup(onClose) : undefined), [open, navigator, onClose]);
-  // Fetched ahead of the first tap, in idle time once the page is up (not in the start screen's first
-  // effects, before its next frame); should it fail, the first opening tries again.
+  // Fetched ahead of the first tap, in idle time once the page's next frame is out (not among the start
+  // screen's first effects); should it fail, the first opening tries again.
   useEffect(() => {
     let live = true;
-    const cancel = addIdleCallback(
-      () =>
-        void loadPanel().then(
-          () => live && setLoaded(true),
-          () => {},
-        ),
-      PANEL_IDLE_TIMEOUT_MS,
-    );
+    let cancelIdle = () => {};
+    const load = () =>
+      void loadPanel().then(
+        () => live && setLoaded(true),
+        () => {},
+      );
+    const cancelFrame = addPostFrameCallback(() => {
+      cancelIdle = addIdleCallback(load, PANEL_IDLE_TIMEOUT_MS);
+    });
     return () => {
       live = false;
-      cancel();
+      cancelFrame();
+      cancelIdle();
     };
   }, []);
   if (!loaded && !open) return null;
