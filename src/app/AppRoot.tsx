@@ -1,5 +1,5 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material';
+import { useEffect, useInsertionEffect, useMemo, useState, type ReactNode } from 'react';
 import { crashNavigatorObserver } from '../platform/crash/crashClient';
 import { Navigator } from '../platform/navigator';
 import { RateDialogHost } from '../platform/rate/RateDialogHost';
@@ -16,6 +16,7 @@ import { ProductPagesContext } from '../screens/search/productHits';
 import { productPages, registerStorefrontRepository } from './storeFront/productPageRoute';
 import './appFrame.css';
 import { APP_FRAME_ID, muiThemeOf } from '../services/theme/muiTheme';
+import { installBaselineStyles } from '../services/theme/baselineStyles';
 
 /** The mounted app: provides the configuration and builds the navigator from the route table. */
 export function AppRoot({ appConfig }: { appConfig: AppConfig }): ReactNode {
@@ -42,6 +43,8 @@ function Application({ config }: { config: AppConfig }): ReactNode {
     [playerStatus],
   );
   const theme = useMemo(() => muiThemeOf(config.theme), [config.theme]);
+  // The UI kit's baseline as a plain style sheet: its own component runs the style engine at start-up.
+  useInsertionEffect(() => installBaselineStyles(theme), [theme]);
   useEffect(() => {
     document.title = config.title;
   }, [config.title]);
@@ -50,7 +53,6 @@ function Application({ config }: { config: AppConfig }): ReactNode {
   useEffect(() => replayFirstFrameTap(), []);
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
       <div id={APP_FRAME_ID} className="app-frame" lang="en-US">
         {/* A product hit of the search opens the store front's page through this. */}
         <ProductPagesContext.Provider value={productPages}>

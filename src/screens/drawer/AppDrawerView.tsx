@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import type { AppDrawer } from '../../model';
+import { addIdleCallback, addPostFrameCallback } from '../../platform/frame';
 import { useNavigator } from '../../platform/navigator';
 
 export const DRAWER_WIDTH = 304;
@@ -7,6 +8,8 @@ export const DRAWER_WIDTH = 304;
 // The panel's code stays out of the start-up bundle; it loads once the page is up.
 const loadPanel = () => import('./DrawerPanel');
 const DrawerPanel = lazy(loadPanel);
+// The longest the panel waits for idle time before it loads anyway.
+const PANEL_IDLE_TIMEOUT_MS = 2_000;
 
 /**
  * The navigation drawer: nothing until the panel's code is here, then the panel, closed or open. A
@@ -26,15 +29,23 @@ export function AppDrawerView({ drawer, open, onOpen, onClose, frame }: DrawerPr
   const [loaded, setLoaded] = useState(false);
   // While open, the back key and navigator.pop() close the drawer first.
   useEffect(() => (open ? navigator.registerPopup(onClose) : undefined), [open, navigator, onClose]);
-  // Fetched ahead of the first tap; should it fail, the first opening tries again.
+  // Fetched ahead of the first tap, in idle time once the page's next frame is out (not among the start
+  // screen's first effects); should it fail, the first opening tries again.
   useEffect(() => {
     let live = true;
-    loadPanel().then(
-      () => live && setLoaded(true),
-      () => {},
-    );
+    let cancelIdle = () => {};
+    const load = () =>
+      void loadPanel().then(
+        () => live && setLoaded(true),
+        () => {},
+      );
+    const cancelFrame = addPostFrameCallback(() => {
+      cancelIdle = addIdleCallback(load, PANEL_IDLE_TIMEOUT_MS);
+    });
     return () => {
       live = false;
+      cancelFrame();
+      cancelIdle();
     };
   }, []);
   if (!loaded && !open) return null;
