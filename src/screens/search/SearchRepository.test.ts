@@ -1,6 +1,6 @@
 import { ProductScreenConfig } from '../../model';
 import { testAppConfig, testLibrary, testScreen } from '../../test/builders';
-import { SearchRepository, tagIndex } from './SearchRepository';
+import { prepareSearch, SearchRepository, tagIndex } from './SearchRepository';
 
 const repository = new SearchRepository();
 const library = testLibrary();
@@ -115,5 +115,19 @@ describe('SearchRepository.searchPages', () => {
     expect(await ids('lamp')).toEqual(['gid://2', 'gid://1']);
     expect(await ids('harbour')).toEqual(['gid://1']);
     expect(await ids('lamp')).toEqual(['gid://2', 'gid://1']);
+  });
+});
+
+describe('prepareSearch', () => {
+  it('readies the matcher once it has loaded: queries are answered at once, as a loading search answers them', async () => {
+    const config = testLibrary().appConfig;
+    const fresh = new SearchRepository();
+    prepareSearch(config);
+    const first = [...tagIndex(config).keys()][0]!;
+    // The queries include the one the matcher is readied with: nothing of that run may show in a real one.
+    const queries = ['p', first, 'xyzzy', 'pdf'];
+    const loaded = await Promise.all(queries.map((q) => fresh.searchPages(q, config)));
+    expect(queries.map((q) => fresh.searchPagesNow(q, config))).toEqual(loaded);
+    expect(loaded[1]!.map((r) => r.page.route)[0]).toBe(config.screens[0]!.page.route);
   });
 });

@@ -22,13 +22,17 @@ function loadFuse() {
 
 /**
  * Starts loading the matcher, so that it is there by the first keystroke; given a configuration, also
- * makes what its searches share (index and matcher) once it has loaded.
+ * makes what its searches share (index and matcher) once it has loaded, and readies its code.
  */
 export function prepareSearch(appConfig?: AppConfig | null): void {
   // A failure here shows only if the first query's own load fails too.
   loadFuse().then(
     (module) => {
-      if (appConfig) matcherOf(prepared(appConfig), module);
+      if (!appConfig) return;
+      const search = prepared(appConfig);
+      if (search.fuse) return;
+      matcherOf(search, module);
+      warmUp(search, module);
     },
     () => {},
   );
@@ -111,20 +115,33 @@ export class SearchRepository {
   }
 }
 
+// Bitap over the whole query as one pattern (patterns beyond 32 characters go in 32-long chunks).
+const MATCHER_OPTIONS = {
+  includeScore: true,
+  shouldSort: true,
+  threshold: 0.6,
+  location: 0,
+  distance: 100,
+  isCaseSensitive: false,
+  ignoreFieldNorm: true,
+  useExtendedSearch: false,
+} as const;
+
 function matcherOf(search: Prepared, module: FuseModule): Matcher {
+  if (search.fuse) return search.fuse;
   const { default: Fuse } = module;
-  // Bitap over the whole query as one pattern (patterns beyond 32 characters go in 32-long chunks).
-  search.fuse ??= new Fuse<string>([...search.index.keys()], {
-    includeScore: true,
-    shouldSort: true,
-    threshold: 0.6,
-    location: 0,
-    distance: 100,
-    isCaseSensitive: false,
-    ignoreFieldNorm: true,
-    useExtendedSearch: false,
-  });
+  search.fuse = new Fuse<string>([...search.index.keys()], MATCHER_OPTIONS);
   return search.fuse;
+}
+
+/**
+ * A matcher's first search runs its code cold, about three times as long as a later one: one search
+ * on a throwaway matcher over the same keys readies that code for the first keystroke and leaves
+ * nothing behind that a real query could reuse.
+ */
+function warmUp(search: Prepared, module: FuseModule): void {
+  const keys = [...search.index.keys()];
+  if (keys.length > 0) new module.default<string>(keys, MATCHER_OPTIONS).search(keys[0]!);
 }
 
 function match(query: string, search: Prepared, module: FuseModule): SearchResult[] {
