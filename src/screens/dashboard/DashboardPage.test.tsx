@@ -104,23 +104,33 @@ describe('DashboardPage', () => {
     }
   });
 
-  it('only SearchIdle shows the tiles; loading or empty results show the results view', () => {
+  it('only SearchIdle shows the tiles; loading or empty results show the results view', async () => {
     // The page's own cubit is the one the view subscribes to.
     const subscribe = vi.spyOn(SearchCubit.prototype, 'subscribe');
     renderDashboard();
     const cubit = subscribe.mock.contexts[0] as SearchCubit;
     subscribe.mockRestore();
-    const tiles = currentLayer().querySelector('[data-part="dashboard-tiles"]')!;
-    const results = currentLayer().querySelector('[data-part="dashboard-search-results"]')!;
-    const shown = () => [!tiles.hasAttribute('inert'), !results.hasAttribute('inert')];
+    const tiles = currentLayer().querySelector<HTMLElement>('[data-part="dashboard-tiles"]')!;
+    const results = currentLayer().querySelector<HTMLElement>('[data-part="dashboard-search-results"]')!;
+    const shown = () => [tiles.style.opacity === '1', results.style.opacity === '1'];
+    const inert = () => [tiles.hasAttribute('inert'), results.hasAttribute('inert')];
 
     expect(shown()).toEqual([true, false]);
+    expect(inert()).toEqual([false, true]);
     act(() => cubit.emit(new SearchResults([], true)));
     expect(shown()).toEqual([false, true]);
+    // The results take taps at once; the tiles under them turn inert a frame later.
+    expect(inert()).toEqual([false, false]);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(inert()).toEqual([true, false]);
+    expect(tiles.style.pointerEvents).toBe('none');
     act(() => cubit.emit(new SearchResults([], false)));
     expect(shown()).toEqual([false, true]);
+    expect(inert()).toEqual([true, false]);
     act(() => cubit.emit(new SearchIdle()));
     expect(shown()).toEqual([true, false]);
+    expect(inert()).toEqual([false, true]);
+    expect(tiles.style.pointerEvents).toBe('');
     // Hidden, not removed: the same cards are still there.
     expect(cards()).toHaveLength(cardCount);
   });

@@ -1,4 +1,13 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useAppConfig } from '../../services/AppConfigContext';
 import type { DashboardScreenConfig } from '../../model';
 import type { AppTheme } from '../../model/theme/AppTheme';
@@ -31,6 +40,20 @@ export function DashboardView({
   const cubit = useCubit(SearchCubit);
   const searchBar = useCubit(SearchBarBloc);
   const showResults = showsSearchResults(useCubitState(cubit));
+  // The fading tiles turn inert (and let pointers through) a frame after the results come over them:
+  // both are inherited, so they restyle every card, work the keystroke's own frame can do without.
+  // Meanwhile the results, on top of them, take every tap.
+  const [tilesCovered, setTilesCovered] = useState(showResults);
+  useEffect(() => {
+    if (tilesCovered === showResults) return;
+    if (!showResults) {
+      setTilesCovered(false);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setTilesCovered(true));
+    return () => cancelAnimationFrame(frame);
+  }, [showResults, tilesCovered]);
+  const tilesInert = showResults && tilesCovered;
   const actions = useMemo(() => dashboardActions(config), [config]);
   const openSearch = useCallback(() => searchBar.add(new SearchOpened()), [searchBar]);
   const onQuery = useCallback((query: string) => void cubit.search(query, appConfig), [cubit, appConfig]);
@@ -101,10 +124,19 @@ export function DashboardView({
           flexDirection: 'column',
         }}
       >
-        <div ref={listRef} data-part="dashboard-tiles" inert={showResults} style={layer(!showResults)}>
+        <div
+          ref={listRef}
+          data-part="dashboard-tiles"
+          inert={tilesInert}
+          style={layer(!showResults, tilesInert)}
+        >
           <DashboardList tiles={tiles} columns={config.columns} />
         </div>
-        <div data-part="dashboard-search-results" inert={!showResults} style={layer(showResults)}>
+        <div
+          data-part="dashboard-search-results"
+          inert={!showResults}
+          style={layer(showResults, !showResults)}
+        >
           <DashboardSearchResultsView />
         </div>
       </div>
@@ -113,7 +145,7 @@ export function DashboardView({
 }
 
 /** The shown layer lies in the flow and sizes the body; the hidden one floats out of it, clipped. */
-function layer(shown: boolean): CSSProperties {
+function layer(shown: boolean, inert: boolean): CSSProperties {
   return {
     position: shown ? 'relative' : 'absolute',
     top: 0,
@@ -124,7 +156,7 @@ function layer(shown: boolean): CSSProperties {
     flexDirection: 'column',
     opacity: shown ? 1 : 0,
     visibility: shown ? 'visible' : 'hidden',
-    pointerEvents: shown ? undefined : 'none',
+    pointerEvents: inert ? 'none' : undefined,
     transition: `opacity ${CROSS_FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : CROSS_FADE_MS}ms`,
   };
 }
