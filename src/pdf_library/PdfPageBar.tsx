@@ -4,6 +4,7 @@ import { attachInkSplash } from '../platform/inkSplash';
 import { useCubitSelector } from '../platform/state/react';
 import { GoToPageDialog } from './GoToPageDialog';
 import type { PdfReaderCubit, PdfReaderState } from './PdfReaderCubit';
+import '../platform/plainButton.css';
 import './pdfPageBar.css';
 
 /** Height of the bar; the viewer leaves this much room under the last page. */
@@ -88,7 +89,7 @@ function BarButton({
       ref={button}
       type="button"
       tabIndex={0}
-      className="page-bar-button"
+      className="plain-button page-bar-button"
       style={look}
       onClick={onClick}
     >

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { attachInkSplash } from '../../platform/inkSplash';
+import '../../platform/plainButton.css';
 import './barIconButton.css';
 
 type BarIconButtonProps = ComponentProps<'button'>;
@@ -50,7 +51,7 @@ export function BarIconButton({ ref, style, className, children, ...rest }: BarI
       tabIndex={0}
       {...rest}
       // The tooltip hands its own class names on.
-      className={className ? `bar-icon-button ${className}` : 'bar-icon-button'}
+      className={className ? `plain-button bar-icon-button ${className}` : 'plain-button bar-icon-button'}
       ref={withRef}
       style={{ ...look, ...style }}
     >

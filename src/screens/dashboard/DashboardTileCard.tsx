@@ -13,6 +13,7 @@ import {
   coverLoading,
   coverStyle,
 } from './tileLook';
+import '../../platform/plainButton.css';
 import './dashboardCard.css';
 
 /**
@@ -46,7 +47,7 @@ export function DashboardTileCard(props: {
       <button
         ref={area}
         type="button"
-        className="dashboard-card-area"
+        className="plain-button dashboard-card-area"
         onClick={onTap}
         style={{ ...cardAreaStyle, ...highlight }}
       >
