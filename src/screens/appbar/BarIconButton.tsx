@@ -1,13 +1,6 @@
+import { useForkRef } from '@mui/material/utils';
 import { alpha, useTheme } from '@mui/material/styles';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  type ComponentProps,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, useRef, type ComponentProps, type CSSProperties, type ReactNode } from 'react';
 import { attachInkSplash } from '../../platform/inkSplash';
 import '../../platform/plainButton.css';
 import './barIconButton.css';
@@ -37,14 +30,7 @@ export function BarIconButton({ ref, style, className, children, ...rest }: BarI
     () => (own.current ? attachInkSplash(own.current, { focusRipple: true, center: true }) : undefined),
     [],
   );
-  const withRef = useCallback(
-    (node: HTMLButtonElement | null) => {
-      own.current = node;
-      if (typeof ref === 'function') ref(node);
-      else if (ref) ref.current = node;
-    },
-    [ref],
-  );
+  const withRef = useForkRef(own, ref);
   return (
     <button
       type="button"

@@ -1,3 +1,4 @@
+import { useForkRef } from '@mui/material/utils';
 import {
   useCallback,
   useEffect,
@@ -63,14 +64,7 @@ export function AlwaysShownScrollbar({
     return () => observer.disconnect();
   }, [measure]);
 
-  const setRef = useCallback(
-    (el: HTMLDivElement | null) => {
-      own.current = el;
-      if (typeof scrollerRef === 'function') scrollerRef(el);
-      else if (scrollerRef) scrollerRef.current = el;
-    },
-    [scrollerRef],
-  );
+  const setRef = useForkRef(own, scrollerRef);
 
   return (
     <div style={{ position: 'relative', minHeight: 0, display: 'flex', flexDirection: 'column', ...style }}>

@@ -1,3 +1,4 @@
+import { useForkRef } from '@mui/material/utils';
 import {
   useCallback,
   useLayoutEffect,
@@ -58,14 +59,7 @@ export function ShopImage({
     if (state === 'loading' && hasPicture(own.current)) settle('loaded');
   }, [state, settle]);
 
-  const setRef = useCallback(
-    (el: HTMLImageElement | null) => {
-      own.current = el;
-      if (typeof imgRef === 'function') imgRef(el);
-      else if (imgRef) imgRef.current = el;
-    },
-    [imgRef],
-  );
+  const setRef = useForkRef(own, imgRef);
 
   return (
     <img
