@@ -72,6 +72,8 @@ export default defineConfig({
       { find: /^firebase\/app$/, replacement: here('./src/platform/firebase/noFirebaseApp.ts') },
     ],
   },
+  // The PDF worker is a module worker (pdf.js's own code plus ours).
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     sourcemap: false,
@@ -93,7 +95,7 @@ export default defineConfig({
       { find: /^firebase\/app$/, replacement: here('./src/platform/firebase/noFirebaseApp.ts') },
       { find: /^pdfjs-dist$/, replacement: 'pdfjs-dist/legacy/build/pdf.mjs' },
       {
-        find: /^pdfjs-dist\/build\/pdf\.worker\.min\.mjs\?url$/,
+        find: /^\.\/pdfWorker\?worker&url$/,
         replacement: here('./src/test/pdfWorkerUrl.ts'),
       },
     ],

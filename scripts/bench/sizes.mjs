@@ -83,7 +83,8 @@ const KINDS = [
   { kind: 'fonts', test: /\.(woff2?|ttf|otf|eot)$/i },
   { kind: 'css', test: /\.css$/i },
   { kind: 'images', test: /\.(jpe?g|png|webp|gif|svg)$/i },
-  { kind: 'pdf library', test: /\/(pdf-[^/]*\.js|pdf\.worker[^/]*\.m?js)$/i },
+  // pdf.js, and its worker (pdf.js's own, or the app's build of it: pdfWorker-*.js).
+  { kind: 'pdf library', test: /\/(pdf-[^/]*\.js|pdf\.worker[^/]*\.m?js|pdfWorker-[^/]*\.js)$/i },
   { kind: 'entry script', test: /\/index-[^/]*\.js$/i },
   { kind: 'other scripts', test: /\.m?js$/i },
 ];

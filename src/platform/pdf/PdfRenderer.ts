@@ -4,6 +4,7 @@ import { IDLE_RELEASE_MS, PdfDocument } from './PdfDocument';
 import { startEarlyDownload } from './earlyDownload';
 import { watchForStall, type ProgressSource, type StallWatch } from './loadStall';
 import { loadedPdfjs, loadPdfjs, resourceOptions } from './pdfjs';
+import { isReadDeclined, startWorkerRead, workerReadSource } from './workerRead';
 import { rendererError } from './rendererErrors';
 import { fittedBackingWidth } from './viewerLayout';
 
@@ -17,8 +18,44 @@ interface OpenedProxy {
 // A document handed over as bytes is not downloading any more: nothing to watch.
 const NO_WATCH: StallWatch = { guard: (work) => work, stop: () => {} };
 
+type Loaded = NonNullable<ReturnType<typeof loadedPdfjs>>;
+
+/**
+ * The document read and parsed in the worker, which the page's main thread never waits for (the
+ * request goes out in the caller's task); null when the worker declined it (see `workerRead`).
+ */
+async function openInWorker(loaded: Loaded, port: Worker, url: string): Promise<OpenedProxy | null> {
+  const { pdfjs, worker, workerFailure } = loaded;
+  const read = startWorkerRead(port, url);
+  const task = pdfjs.getDocument({ ...workerReadSource(url), worker, ...resourceOptions() });
+  const destroy = () => void task.destroy().catch(() => undefined);
+  // A download that stopped coming in would otherwise wait for ever.
+  const watch = watchForStall(read.progress, () => {
+    read.abort();
+    destroy();
+  });
+  try {
+    const loading = workerFailure ? Promise.race([task.promise, workerFailure]) : task.promise;
+    const proxy = await watch.guard(loading);
+    return { proxy, close: () => task.destroy(), watch: NO_WATCH };
+  } catch (error) {
+    destroy();
+    if (isReadDeclined(error)) return null;
+    throw rendererError(error);
+  } finally {
+    watch.stop();
+    read.stop();
+  }
+}
+
 async function openProxy(assetPath: string): Promise<OpenedProxy> {
   const url = assetUrl(assetPath);
+  const ready = loadedPdfjs();
+  if (ready?.port && /^https?:/i.test(url)) {
+    const opened = await openInWorker(ready, ready.port, url);
+    if (opened) return opened;
+    return openByUrl(ready, url);
+  }
   // The request leaves in the caller's task (a tap), while the screen it opens is being built.
   const early = startEarlyDownload(url);
   // A download that stopped coming in would otherwise wait for ever.
@@ -35,6 +72,11 @@ async function openProxy(assetPath: string): Promise<OpenedProxy> {
   } finally {
     stall.stop();
   }
+  return openByUrl(loaded, url, data);
+}
+
+/** The document from `data` when given, else fetched by pdf.js itself, by its URL. */
+async function openByUrl(loaded: Loaded, url: string, data: Uint8Array | null = null): Promise<OpenedProxy> {
   const { pdfjs, worker, workerFailure } = loaded;
   // With the bytes here, the worker parses them at once; else pdf.js fetches the file itself, by its URL.
   const task = pdfjs.getDocument({ ...(data ? { data } : { url }), worker, ...resourceOptions() });

@@ -26,6 +26,39 @@ export interface EarlyDownload {
 }
 
 /**
+ * The whole file at `url`, when pdf.js would read it whole too (see `readsWhole`); null for an error
+ * answer or a file it would read in ranges (the caller then aborts the request). Rejects when the
+ * request fails or is aborted through `signal`.
+ */
+export async function readWhole(
+  url: string,
+  signal: AbortSignal,
+  onProgress: (progress: { loaded: number; total: number }) => void,
+): Promise<Uint8Array | null> {
+  const response = await fetch(url, { signal });
+  if (!response.ok || !response.body || !readsWhole(response.headers)) return null;
+  const total = Number.parseInt(response.headers.get('Content-Length') ?? '', 10) || 0;
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let loaded = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    loaded += value.byteLength;
+    onProgress({ loaded, total });
+  }
+  if (chunks.length === 1) return chunks[0]!;
+  const bytes = new Uint8Array(loaded);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/**
  * Starts downloading `url` now, in the caller's task. pdf.js's own request only leaves once its
  * worker has asked the main thread for it, which waits for whatever that task goes on to build.
  * Null where pdf.js would not use fetch either (not http).
@@ -35,35 +68,11 @@ export function startEarlyDownload(url: string): EarlyDownload | null {
     return null;
   const controller = new AbortController();
   const progress: ProgressSource = { onProgress: null };
-  const read = async (): Promise<Uint8Array | null> => {
-    const response = await fetch(url, { signal: controller.signal });
-    if (!response.ok || !response.body || !readsWhole(response.headers)) {
-      controller.abort();
-      return null;
-    }
-    const total = Number.parseInt(response.headers.get('Content-Length') ?? '', 10) || 0;
-    const reader = response.body.getReader();
-    const chunks: Uint8Array[] = [];
-    let loaded = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      loaded += value.byteLength;
-      progress.onProgress?.({ loaded, total });
-    }
-    if (chunks.length === 1) return chunks[0]!;
-    const bytes = new Uint8Array(loaded);
-    let at = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, at);
-      at += chunk.byteLength;
-    }
-    return bytes;
-  };
-  const bytes = read().catch(() => {
-    controller.abort();
-    return null;
-  });
+  const bytes = readWhole(url, controller.signal, (p) => progress.onProgress?.(p))
+    .catch(() => null)
+    .then((whole) => {
+      if (!whole) controller.abort();
+      return whole;
+    });
   return { progress, bytes, abort: () => controller.abort() };
 }

@@ -1,6 +1,6 @@
 // pdf.js is large: it is fetched the first time a document opens, never with the start bundle.
 import type * as PdfjsModule from 'pdfjs-dist';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import workerUrl from './pdfWorker?worker&url';
 
 type Pdfjs = typeof PdfjsModule;
 
@@ -10,10 +10,13 @@ interface Loaded {
   readonly worker: PdfjsModule.PDFWorker;
   /** Rejects if the worker's script cannot start (a worker handed to pdf.js by us reports that nowhere else). */
   readonly workerFailure: Promise<never> | null;
+  /** The worker we started and pdf.js talks to, which can read a file itself; null for pdf.js's own. */
+  readonly port: Worker | null;
 }
 
 interface Shared {
   readonly instance: PdfjsModule.PDFWorker;
+  readonly port: Worker | null;
   readonly failure: Promise<never> | null;
   failed: boolean;
 }
@@ -56,7 +59,7 @@ function sharedWorker(pdfjs: Pdfjs): Shared {
         });
       })
     : null;
-  const current: Shared = { instance, failure, failed: false };
+  const current: Shared = { instance, port, failure, failed: false };
   const markFailed = () => {
     current.failed = true;
   };
@@ -75,7 +78,7 @@ export async function loadPdfjs(): Promise<Loaded> {
   });
   const pdfjs = await loading;
   const worker = sharedWorker(pdfjs);
-  return { pdfjs, worker: worker.instance, workerFailure: worker.failure };
+  return { pdfjs, worker: worker.instance, workerFailure: worker.failure, port: worker.port };
 }
 
 /**
@@ -86,7 +89,7 @@ export async function loadPdfjs(): Promise<Loaded> {
 export function loadedPdfjs(): Loaded | null {
   if (!loaded) return null;
   const worker = sharedWorker(loaded);
-  return { pdfjs: loaded, worker: worker.instance, workerFailure: worker.failure };
+  return { pdfjs: loaded, worker: worker.instance, workerFailure: worker.failure, port: worker.port };
 }
 
 /** Resolves once the renderer module is loaded and its worker has answered: a document opens without waiting for code. */
