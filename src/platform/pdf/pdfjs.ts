@@ -1,6 +1,7 @@
 // pdf.js is large: it is fetched the first time a document opens, never with the start bundle.
 import type * as PdfjsModule from 'pdfjs-dist';
 import workerUrl from './pdfWorker?worker&url';
+import { watchWorkerUp } from './workerRead';
 
 type Pdfjs = typeof PdfjsModule;
 
@@ -10,26 +11,31 @@ interface Loaded {
   readonly worker: PdfjsModule.PDFWorker;
   /** Rejects if the worker's script cannot start (a worker handed to pdf.js by us reports that nowhere else). */
   readonly workerFailure: Promise<never> | null;
-  /** The worker we started and pdf.js talks to, which can read a file itself; null for pdf.js's own. */
+  /**
+   * The worker we started and pdf.js talks to, once it is up and can read a file itself; null before,
+   * and for pdf.js's own.
+   */
   readonly port: Worker | null;
 }
 
 interface Shared {
   readonly instance: PdfjsModule.PDFWorker;
   readonly port: Worker | null;
+  readonly up: () => boolean;
   readonly failure: Promise<never> | null;
   failed: boolean;
 }
 
 let loading: Promise<Pdfjs> | null = null;
 let loaded: Pdfjs | null = null;
-let earlyWorker: Worker | null = null;
+let earlyWorker: { worker: Worker; up: () => boolean } | null = null;
 let shared: Shared | null = null;
 
-function startWorkerScript(): Worker | null {
+function startWorkerScript(): { worker: Worker; up: () => boolean } | null {
   if (typeof Worker === 'undefined') return null;
   try {
-    return new Worker(workerUrl, { type: 'module' });
+    const worker = new Worker(workerUrl, { type: 'module' });
+    return { worker, up: watchWorkerUp(worker) };
   } catch {
     return null;
   }
@@ -47,7 +53,8 @@ async function load(): Promise<Pdfjs> {
 function sharedWorker(pdfjs: Pdfjs): Shared {
   // A worker that failed to start (or was torn down) is replaced, so one bad start does not stick.
   if (shared && !shared.failed && !shared.instance.destroyed) return shared;
-  const port = earlyWorker;
+  const port = earlyWorker?.worker ?? null;
+  const up = earlyWorker?.up ?? (() => false);
   earlyWorker = null;
   // pdf.js takes a started Worker as its port (its type declarations leave the option out).
   type WorkerOptions = ConstructorParameters<Pdfjs['PDFWorker']>[0];
@@ -59,7 +66,7 @@ function sharedWorker(pdfjs: Pdfjs): Shared {
         });
       })
     : null;
-  const current: Shared = { instance, port, failure, failed: false };
+  const current: Shared = { instance, port, up, failure, failed: false };
   const markFailed = () => {
     current.failed = true;
   };
@@ -67,6 +74,10 @@ function sharedWorker(pdfjs: Pdfjs): Shared {
   instance.promise.catch(markFailed);
   shared = current;
   return current;
+}
+
+function readingPort(shared: Shared): Worker | null {
+  return shared.port && shared.up() ? shared.port : null;
 }
 
 /** The renderer module and its shared worker, loaded once. */
@@ -78,7 +89,7 @@ export async function loadPdfjs(): Promise<Loaded> {
   });
   const pdfjs = await loading;
   const worker = sharedWorker(pdfjs);
-  return { pdfjs, worker: worker.instance, workerFailure: worker.failure, port: worker.port };
+  return { pdfjs, worker: worker.instance, workerFailure: worker.failure, port: readingPort(worker) };
 }
 
 /**
@@ -89,7 +100,7 @@ export async function loadPdfjs(): Promise<Loaded> {
 export function loadedPdfjs(): Loaded | null {
   if (!loaded) return null;
   const worker = sharedWorker(loaded);
-  return { pdfjs: loaded, worker: worker.instance, workerFailure: worker.failure, port: worker.port };
+  return { pdfjs: loaded, worker: worker.instance, workerFailure: worker.failure, port: readingPort(worker) };
 }
 
 /** Resolves once the renderer module is loaded and its worker has answered: a document opens without waiting for code. */

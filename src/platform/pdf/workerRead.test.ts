@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installWorkerRead, READ_DECLINED, startWorkerRead, workerReadSource } from './workerRead';
+import {
+  installWorkerRead,
+  READ_DECLINED,
+  startWorkerRead,
+  watchWorkerUp,
+  workerReadSource,
+} from './workerRead';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -60,8 +66,11 @@ describe('the worker reading a document itself', () => {
     expect(request.data.docBaseUrl).toBeNull();
     expect(request.data.password).toBeNull();
     expect(ready).toEqual({ sourceName: 'd0', targetName: 'd0_worker', action: 'Ready', data: null });
-    // The progress went to the page (for its stall watch).
-    expect(posted).toEqual([{ appWorkerRead: { kind: 'progress', url: URL_OF_BOOK, loaded: 4, total: 4 } }]);
+    // The worker said it was up as it started; the progress went to the page (for its stall watch).
+    expect(posted).toEqual([
+      { appWorkerRead: { kind: 'up' } },
+      { appWorkerRead: { kind: 'progress', url: URL_OF_BOOK, loaded: 4, total: 4 } },
+    ]);
 
     // The page's own "Ready" would start a second parse; once dropped, the next one passes again.
     const pageReady = { sourceName: 'd0', targetName: 'd0_worker', action: 'Ready', data: null };
@@ -127,6 +136,15 @@ describe('the worker reading a document itself', () => {
 });
 
 describe("the page's side of a read", () => {
+  it("counts the worker as reading only once it said it is up (before, a read would wait for the worker's start)", () => {
+    const port = new EventTarget();
+    const up = watchWorkerUp(port as unknown as Worker);
+    port.dispatchEvent(new MessageEvent('message', { data: { sourceName: 'worker', action: 'ready' } }));
+    expect(up()).toBe(false);
+    port.dispatchEvent(new MessageEvent('message', { data: { appWorkerRead: { kind: 'up' } } }));
+    expect(up()).toBe(true);
+  });
+
   it('asks the worker, relays its progress for this file only, and cancels', () => {
     const port = new EventTarget() as EventTarget & { postMessage: (m: unknown) => void };
     const posted: unknown[] = [];

@@ -12,6 +12,7 @@ const KEY = 'appWorkerRead';
 export const READ_DECLINED = 'The PDF worker did not read the file';
 
 type Message =
+  | { readonly kind: 'up' }
   | { readonly kind: 'read'; readonly url: string }
   | { readonly kind: 'abort'; readonly url: string }
   | { readonly kind: 'progress'; readonly url: string; readonly loaded: number; readonly total: number };
@@ -118,6 +119,8 @@ export function installWorkerRead(scope: WorkerScope): void {
       });
     });
   });
+  // Said once this script runs: a read asked for before would wait for the worker's whole start.
+  scope.postMessage({ [KEY]: { kind: 'up' } satisfies Message });
 }
 
 /** The page's side of a read: the progress it reports (for the stall watch), and its cancelling. */
@@ -126,6 +129,18 @@ export interface WorkerRead {
   abort(): void;
   /** Stops listening for the read's progress. */
   stop(): void;
+}
+
+/** Whether the worker behind `port` has said it reads files (so a read asked for now starts at once). */
+export function watchWorkerUp(port: Worker): () => boolean {
+  let up = false;
+  const listen = (event: MessageEvent) => {
+    if ((event.data as Envelope | null)?.[KEY]?.kind !== 'up') return;
+    up = true;
+    port.removeEventListener('message', listen);
+  };
+  port.addEventListener('message', listen);
+  return () => up;
 }
 
 /** Asks the worker behind `port` to read `url`; pdf.js's next request for that document takes it. */
