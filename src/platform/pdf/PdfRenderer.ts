@@ -27,7 +27,7 @@ type Loaded = NonNullable<ReturnType<typeof loadedPdfjs>>;
 async function openInWorker(loaded: Loaded, port: Worker, url: string): Promise<OpenedProxy | null> {
   const { pdfjs, worker, workerFailure } = loaded;
   const read = startWorkerRead(port, url);
-  const task = pdfjs.getDocument({ ...workerReadSource(url), worker, ...resourceOptions() });
+  const task = pdfjs.getDocument({ ...workerReadSource(read), worker, ...resourceOptions() });
   const destroy = () => void task.destroy().catch(() => undefined);
   // A download that stopped coming in would otherwise wait for ever.
   const watch = watchForStall(read.progress, () => {
@@ -39,6 +39,8 @@ async function openInWorker(loaded: Loaded, port: Worker, url: string): Promise<
     const proxy = await watch.guard(loading);
     return { proxy, close: () => task.destroy(), watch: NO_WATCH };
   } catch (error) {
+    // Whatever failed, the worker lets go of the read (and of its bytes, should no request have come).
+    read.abort();
     destroy();
     if (isReadDeclined(error)) return null;
     throw rendererError(error);

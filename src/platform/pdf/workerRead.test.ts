@@ -10,6 +10,8 @@ import {
 afterEach(() => vi.unstubAllGlobals());
 
 const URL_OF_BOOK = 'http://127.0.0.1/book.pdf';
+// The mark of one read, as the page makes it.
+const ID = `${URL_OF_BOOK}#read-1`;
 
 /** The worker's global scope with pdf.js's listener behind ours: what reaches pdf.js, what is posted. */
 function worker() {
@@ -23,7 +25,7 @@ function worker() {
   return { send, posted, reachedPdfjs };
 }
 
-function docRequest(data: Uint8Array, docBaseUrl: string | null = URL_OF_BOOK) {
+function docRequest(data: Uint8Array, docBaseUrl: string | null = ID) {
   return {
     sourceName: 'main',
     targetName: 'worker',
@@ -46,7 +48,7 @@ function serve(response: (signal: AbortSignal) => Promise<Response>) {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const READ = { appWorkerRead: { kind: 'read', url: URL_OF_BOOK } };
+const READ = { appWorkerRead: { kind: 'read', id: ID, url: URL_OF_BOOK } };
 
 describe('the worker reading a document itself', () => {
   it("hands the file's bytes to pdf.js's request, starts the parse, and drops the page's later word", async () => {
@@ -69,7 +71,7 @@ describe('the worker reading a document itself', () => {
     // The worker said it was up as it started; the progress went to the page (for its stall watch).
     expect(posted).toEqual([
       { appWorkerRead: { kind: 'up' } },
-      { appWorkerRead: { kind: 'progress', url: URL_OF_BOOK, loaded: 4, total: 4 } },
+      { appWorkerRead: { kind: 'progress', id: ID, loaded: 4, total: 4 } },
     ]);
 
     // The page's own "Ready" would start a second parse; once dropped, the next one passes again.
@@ -117,17 +119,28 @@ describe('the worker reading a document itself', () => {
     const { send, posted } = worker();
     send(READ);
     send(docRequest(new Uint8Array(0)));
-    send({ appWorkerRead: { kind: 'abort', url: URL_OF_BOOK } });
+    send({ appWorkerRead: { kind: 'abort', id: ID } });
     expect(signals[0]!.aborted).toBe(true);
     await settle();
     expect(posted.at(-1)).toMatchObject({ callback: 2, callbackId: 7 });
   });
 
-  it("leaves pdf.js's other requests alone: with bytes, or for a file it was not asked to read", async () => {
+  it('an abort before its request came lets go of the read: a request marked for it then reaches pdf.js as it is', async () => {
+    serve(() => Promise.resolve(new Response(new Uint8Array([1]))));
+    const { send, reachedPdfjs } = worker();
+    send(READ);
+    send({ appWorkerRead: { kind: 'abort', id: ID } });
+    await settle();
+    const late = docRequest(new Uint8Array(0));
+    send(late);
+    expect(reachedPdfjs).toEqual([late]);
+  });
+
+  it("leaves pdf.js's other requests alone: with bytes, or marked for another read", async () => {
     serve(() => Promise.resolve(new Response(new Uint8Array([1]))));
     const { send, reachedPdfjs } = worker();
     const withBytes = docRequest(new Uint8Array([1, 2]));
-    const unread = docRequest(new Uint8Array(0), 'http://127.0.0.1/other.pdf');
+    const unread = docRequest(new Uint8Array(0), `${URL_OF_BOOK}#read-2`);
     send(READ);
     send(withBytes);
     send(unread);
@@ -145,27 +158,30 @@ describe("the page's side of a read", () => {
     expect(up()).toBe(true);
   });
 
-  it('asks the worker, relays its progress for this file only, and cancels', () => {
+  it('asks the worker, relays the progress of this read only, and cancels; two reads of one file are two', () => {
     const port = new EventTarget() as EventTarget & { postMessage: (m: unknown) => void };
     const posted: unknown[] = [];
     port.postMessage = (m) => posted.push(m);
     const read = startWorkerRead(port as unknown as Worker, URL_OF_BOOK);
+    const other = startWorkerRead(port as unknown as Worker, URL_OF_BOOK);
+    expect(read.id).not.toBe(other.id);
     const seen: unknown[] = [];
     read.progress.onProgress = (p) => seen.push(p.loaded);
-    const report = (url: string, loaded: number) =>
+    const report = (id: string, loaded: number) =>
       port.dispatchEvent(
-        new MessageEvent('message', { data: { appWorkerRead: { kind: 'progress', url, loaded, total: 9 } } }),
+        new MessageEvent('message', { data: { appWorkerRead: { kind: 'progress', id, loaded, total: 9 } } }),
       );
-    report(URL_OF_BOOK, 3);
-    report('http://127.0.0.1/other.pdf', 5);
+    report(read.id, 3);
+    report(other.id, 5);
     read.abort();
     read.stop();
-    report(URL_OF_BOOK, 9);
+    report(read.id, 9);
     expect(seen).toEqual([3]);
     expect(posted).toEqual([
-      { appWorkerRead: { kind: 'read', url: URL_OF_BOOK } },
-      { appWorkerRead: { kind: 'abort', url: URL_OF_BOOK } },
+      { appWorkerRead: { kind: 'read', id: read.id, url: URL_OF_BOOK } },
+      { appWorkerRead: { kind: 'read', id: other.id, url: URL_OF_BOOK } },
+      { appWorkerRead: { kind: 'abort', id: read.id } },
     ]);
-    expect(workerReadSource(URL_OF_BOOK)).toEqual({ data: new Uint8Array(0), docBaseUrl: URL_OF_BOOK });
+    expect(workerReadSource(read)).toEqual({ data: new Uint8Array(0), docBaseUrl: read.id });
   });
 });

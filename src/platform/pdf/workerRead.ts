@@ -13,9 +13,9 @@ export const READ_DECLINED = 'The PDF worker did not read the file';
 
 type Message =
   | { readonly kind: 'up' }
-  | { readonly kind: 'read'; readonly url: string }
-  | { readonly kind: 'abort'; readonly url: string }
-  | { readonly kind: 'progress'; readonly url: string; readonly loaded: number; readonly total: number };
+  | { readonly kind: 'read'; readonly id: string; readonly url: string }
+  | { readonly kind: 'abort'; readonly id: string }
+  | { readonly kind: 'progress'; readonly id: string; readonly loaded: number; readonly total: number };
 
 interface Envelope {
   readonly [KEY]?: Message;
@@ -44,7 +44,7 @@ export interface WorkerScope {
 /**
  * In the worker, ahead of pdf.js's own listener: starts the reads the page asks for, and hands a
  * read's bytes to pdf.js's request for that document (which the page sends empty, marked with the
- * file's URL). A read that fails, or a file pdf.js would read in ranges, is declined: the page then
+ * read). A read that fails, or a file pdf.js would read in ranges, is declined: the page then
  * opens the document by its URL, the way it would have without the read.
  */
 export function installWorkerRead(scope: WorkerScope): void {
@@ -60,19 +60,21 @@ export function installWorkerRead(scope: WorkerScope): void {
       if (own.kind === 'read') {
         const controller = new AbortController();
         const report = (p: { loaded: number; total: number }) =>
-          scope.postMessage({ [KEY]: { kind: 'progress', url: own.url, ...p } satisfies Message });
+          scope.postMessage({ [KEY]: { kind: 'progress', id: own.id, ...p } satisfies Message });
         const abort = () => controller.abort();
         const bytes = readWhole(own.url, controller.signal, report)
           .catch(() => null)
           .then((whole) => {
             if (!whole) abort();
-            if (running.get(own.url) === abort) running.delete(own.url);
+            running.delete(own.id);
             return whole;
           });
-        reads.set(own.url, bytes);
-        running.set(own.url, abort);
+        reads.set(own.id, bytes);
+        running.set(own.id, abort);
       } else if (own.kind === 'abort') {
-        running.get(own.url)?.();
+        running.get(own.id)?.();
+        // Not taken yet: no request will come for it (the page gave up on the document).
+        reads.delete(own.id);
       }
       return;
     }
@@ -82,12 +84,12 @@ export function installWorkerRead(scope: WorkerScope): void {
       return;
     }
     const params = request?.data;
-    const url = params?.docBaseUrl;
-    if (request?.action !== 'GetDocRequest' || typeof url !== 'string' || params?.data?.byteLength !== 0)
+    const id = params?.docBaseUrl;
+    if (request?.action !== 'GetDocRequest' || typeof id !== 'string' || params?.data?.byteLength !== 0)
       return;
-    const read = reads.get(url);
+    const read = reads.get(id);
     if (!read) return;
-    reads.delete(url);
+    reads.delete(id);
     event.stopImmediatePropagation();
     void read.then((bytes) => {
       if (bytes) {
@@ -125,6 +127,8 @@ export function installWorkerRead(scope: WorkerScope): void {
 
 /** The page's side of a read: the progress it reports (for the stall watch), and its cancelling. */
 export interface WorkerRead {
+  /** Marks pdf.js's request that takes this read (see `workerReadSource`). */
+  readonly id: string;
   readonly progress: ProgressSource;
   abort(): void;
   /** Stops listening for the read's progress. */
@@ -143,25 +147,32 @@ export function watchWorkerUp(port: Worker): () => boolean {
   return () => up;
 }
 
-/** Asks the worker behind `port` to read `url`; pdf.js's next request for that document takes it. */
+let readCount = 0;
+
+/**
+ * Asks the worker behind `port` to read `url`; the request for the document made with
+ * `workerReadSource` of this read takes it (two opens of one file each get their own).
+ */
 export function startWorkerRead(port: Worker, url: string): WorkerRead {
+  const id = `${url}#read-${++readCount}`;
   const progress: ProgressSource = { onProgress: null };
   const listen = (event: MessageEvent) => {
     const own = (event.data as Envelope | null)?.[KEY];
-    if (own?.kind === 'progress' && own.url === url) progress.onProgress?.(own);
+    if (own?.kind === 'progress' && own.id === id) progress.onProgress?.(own);
   };
   port.addEventListener('message', listen);
-  port.postMessage({ [KEY]: { kind: 'read', url } satisfies Message });
+  port.postMessage({ [KEY]: { kind: 'read', id, url } satisfies Message });
   return {
+    id,
     progress,
-    abort: () => port.postMessage({ [KEY]: { kind: 'abort', url } satisfies Message }),
+    abort: () => port.postMessage({ [KEY]: { kind: 'abort', id } satisfies Message }),
     stop: () => port.removeEventListener('message', listen),
   };
 }
 
-/** The request that marks a document for the worker's read: empty bytes, and the file's URL. */
-export function workerReadSource(url: string): { data: Uint8Array; docBaseUrl: string } {
-  return { data: new Uint8Array(0), docBaseUrl: url };
+/** The request that takes `read`: empty bytes, marked with the read (pdf.js passes the base URL on as it is). */
+export function workerReadSource(read: WorkerRead): { data: Uint8Array; docBaseUrl: string } {
+  return { data: new Uint8Array(0), docBaseUrl: read.id };
 }
 
 /** Whether `error` is the worker's decline of a read (the document then opens by its URL). */
