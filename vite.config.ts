@@ -95,7 +95,7 @@ export default defineConfig({
       { find: /^firebase\/app$/, replacement: here('./src/platform/firebase/noFirebaseApp.ts') },
       { find: /^pdfjs-dist$/, replacement: 'pdfjs-dist/legacy/build/pdf.mjs' },
       {
-        find: /^\.\/pdfWorker\?worker&url$/,
+        find: /^(pdfjs-dist\/build\/pdf\.worker\.min\.mjs\?url|\.\/pdfWorker\?worker&url)$/,
         replacement: here('./src/test/pdfWorkerUrl.ts'),
       },
     ],

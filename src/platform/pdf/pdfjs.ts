@@ -1,5 +1,6 @@
 // pdf.js is large: it is fetched the first time a document opens, never with the start bundle.
 import type * as PdfjsModule from 'pdfjs-dist';
+import pdfjsWorkerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import workerUrl from './pdfWorker?worker&url';
 import { watchWorkerUp } from './workerRead';
 
@@ -45,7 +46,9 @@ async function load(): Promise<Pdfjs> {
   // The worker's script (the larger half) downloads and compiles while the main module loads.
   earlyWorker ??= startWorkerScript();
   const pdfjs = await import('pdfjs-dist');
-  pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+  // A worker pdf.js starts itself (ours failed, or was replaced) is its own, as is the code it runs in
+  // the page when it cannot start one: it imports that script and takes its exports.
+  pdfjs.GlobalWorkerOptions.workerSrc = pdfjsWorkerUrl;
   loaded = pdfjs;
   return pdfjs;
 }
