@@ -1,9 +1,9 @@
-import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import { assetUrl } from '../files';
 import { IDLE_RELEASE_MS, PdfDocument } from './PdfDocument';
 import { startEarlyDownload } from './earlyDownload';
 import { watchForStall, type ProgressSource, type StallWatch } from './loadStall';
-import { loadedPdfjs, loadPdfjs, resourceOptions } from './pdfjs';
+import { loadedPdfjs, loadPdfjs, resourceOptions, type Loaded } from './pdfjs';
 import { isReadDeclined, startWorkerRead, workerReadSource } from './workerRead';
 import { rendererError } from './rendererErrors';
 import { fittedBackingWidth } from './viewerLayout';
@@ -18,7 +18,13 @@ interface OpenedProxy {
 // A document handed over as bytes is not downloading any more: nothing to watch.
 const NO_WATCH: StallWatch = { guard: (work) => work, stop: () => {} };
 
-type Loaded = NonNullable<ReturnType<typeof loadedPdfjs>>;
+/** The loading task's document, or the worker's failure to start, whichever comes first. */
+function documentOf(
+  task: PDFDocumentLoadingTask,
+  workerFailure: Promise<never> | null,
+): Promise<PDFDocumentProxy> {
+  return workerFailure ? Promise.race([task.promise, workerFailure]) : task.promise;
+}
 
 /**
  * The document read and parsed in the worker, which the page's main thread never waits for (the
@@ -35,8 +41,7 @@ async function openInWorker(loaded: Loaded, port: Worker, url: string): Promise<
     destroy();
   });
   try {
-    const loading = workerFailure ? Promise.race([task.promise, workerFailure]) : task.promise;
-    const proxy = await watch.guard(loading);
+    const proxy = await watch.guard(documentOf(task, workerFailure));
     return { proxy, close: () => task.destroy(), watch: NO_WATCH };
   } catch (error) {
     // Whatever failed, the worker lets go of the read (and of its bytes, should no request have come).
@@ -86,8 +91,7 @@ async function openByUrl(loaded: Loaded, url: string, data: Uint8Array | null = 
     ? NO_WATCH
     : watchForStall(task as unknown as ProgressSource, () => void task.destroy().catch(() => undefined));
   try {
-    const loading = workerFailure ? Promise.race([task.promise, workerFailure]) : task.promise;
-    const proxy = await watch.guard(loading);
+    const proxy = await watch.guard(documentOf(task, workerFailure));
     return {
       proxy,
       close: () => {

@@ -6,7 +6,7 @@ import { watchWorkerUp } from './workerRead';
 
 type Pdfjs = typeof PdfjsModule;
 
-interface Loaded {
+export interface Loaded {
   readonly pdfjs: Pdfjs;
   /** One worker for every document: starting a worker per document would parse its script again each time. */
   readonly worker: PdfjsModule.PDFWorker;
@@ -29,10 +29,16 @@ interface Shared {
 
 let loading: Promise<Pdfjs> | null = null;
 let loaded: Pdfjs | null = null;
-let earlyWorker: { worker: Worker; up: () => boolean } | null = null;
+/** The worker we start ourselves, and whether its script has said it is up. */
+interface StartedWorker {
+  readonly worker: Worker;
+  readonly up: () => boolean;
+}
+
+let earlyWorker: StartedWorker | null = null;
 let shared: Shared | null = null;
 
-function startWorkerScript(): { worker: Worker; up: () => boolean } | null {
+function startWorkerScript(): StartedWorker | null {
   if (typeof Worker === 'undefined') return null;
   try {
     const worker = new Worker(workerUrl, { type: 'module' });
@@ -79,8 +85,9 @@ function sharedWorker(pdfjs: Pdfjs): Shared {
   return current;
 }
 
-function readingPort(shared: Shared): Worker | null {
-  return shared.port && shared.up() ? shared.port : null;
+function loadedWith(pdfjs: Pdfjs, worker: Shared): Loaded {
+  const port = worker.port && worker.up() ? worker.port : null;
+  return { pdfjs, worker: worker.instance, workerFailure: worker.failure, port };
 }
 
 /** The renderer module and its shared worker, loaded once. */
@@ -91,8 +98,7 @@ export async function loadPdfjs(): Promise<Loaded> {
     throw error;
   });
   const pdfjs = await loading;
-  const worker = sharedWorker(pdfjs);
-  return { pdfjs, worker: worker.instance, workerFailure: worker.failure, port: readingPort(worker) };
+  return loadedWith(pdfjs, sharedWorker(pdfjs));
 }
 
 /**
@@ -102,8 +108,7 @@ export async function loadPdfjs(): Promise<Loaded> {
  */
 export function loadedPdfjs(): Loaded | null {
   if (!loaded) return null;
-  const worker = sharedWorker(loaded);
-  return { pdfjs: loaded, worker: worker.instance, workerFailure: worker.failure, port: readingPort(worker) };
+  return loadedWith(loaded, sharedWorker(loaded));
 }
 
 /** Resolves once the renderer module is loaded and its worker has answered: a document opens without waiting for code. */
