@@ -78,6 +78,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // One style sheet: a screen loaded on demand would otherwise wait for its own few rules to
+    // arrive (on a first-frame tap, behind the busy main thread) before its code could run.
+    cssCodeSplit: false,
   },
   preview: { host: '127.0.0.1' },
   test: {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { currentPage, expect, openApp, test } from './fixtures';
 import { BOOKS, MAIN, MAIN_TITLE } from './content';
+import { reader } from './drivers/reader';
 
 // The app's code, held back to look at the page as it is before any script of ours runs.
 const APP_ENTRY = /\/assets\/index-[^/]*\.js$/;
@@ -126,6 +127,11 @@ test.describe('first frame', () => {
       release();
       await expect(currentPage(page)).toHaveAttribute('data-route-name', opens);
       await expect(frame).toHaveCount(0);
+      if (opens === BOOK_2) {
+        // The book opens whole, with the one PDF worker started on the tap's way to the reader.
+        await reader(page).drawnPage(1);
+        expect(page.workers()).toHaveLength(1);
+      }
       // One tap, one page: back leads to the dashboard.
       await page.goBack();
       await expect(currentPage(page)).toHaveAttribute('data-route-name', MAIN);

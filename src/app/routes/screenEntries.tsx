@@ -14,6 +14,7 @@ import { AboutPage } from '../../screens/about/AboutPage';
 import { DashboardPage } from '../../screens/dashboard/DashboardPage';
 import { RouteLoading } from '../../screens/scaffold/RouteLoading';
 import { addPostFrameCallback } from '../../platform/frame';
+import { startPdfWorker } from '../../platform/pdf/workerStart';
 import { screenNavigator } from '../../services/navigation/ScreenNavigator';
 
 // The PDF library carries the renderer: it stays out of the start bundle and loads on its own.
@@ -38,7 +39,11 @@ const READY_TO_OPEN_MARK = 'ready-to-open';
 export function warmUpScreens(config: AppConfig): () => void {
   if (!config.screens.some((e) => e.page.kind === 'pdfReader')) return () => {};
   const stopPreparing = screenNavigator().onOpening((target) => {
-    if (target.kind === 'pdfReader') pdfLibrary?.prefetchDocuments(target, { reuse: true });
+    if (target.kind !== 'pdfReader') return;
+    if (pdfLibrary) pdfLibrary.prefetchDocuments(target, { reuse: true });
+    // The library's code is still on its way (a book tapped on the first frame): its worker's
+    // script need not wait for it.
+    else startPdfWorker();
   });
   let cancelPaintWait = () => {};
   // Opening a book is what this screen is for, and a tap can come any moment: no waiting for idle

@@ -1,8 +1,7 @@
 // pdf.js is large: it is fetched the first time a document opens, never with the start bundle.
 import type * as PdfjsModule from 'pdfjs-dist';
 import pdfjsWorkerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import workerUrl from './pdfWorker?worker&url';
-import { watchWorkerUp } from './workerRead';
+import { startPdfWorker, takeStartedWorker } from './workerStart';
 
 type Pdfjs = typeof PdfjsModule;
 
@@ -29,28 +28,11 @@ interface Shared {
 
 let loading: Promise<Pdfjs> | null = null;
 let loaded: Pdfjs | null = null;
-/** The worker we start ourselves, and whether its script has said it is up. */
-interface StartedWorker {
-  readonly worker: Worker;
-  readonly up: () => boolean;
-}
-
-let earlyWorker: StartedWorker | null = null;
 let shared: Shared | null = null;
-
-function startWorkerScript(): StartedWorker | null {
-  if (typeof Worker === 'undefined') return null;
-  try {
-    const worker = new Worker(workerUrl, { type: 'module' });
-    return { worker, up: watchWorkerUp(worker) };
-  } catch {
-    return null;
-  }
-}
 
 async function load(): Promise<Pdfjs> {
   // The worker's script (the larger half) downloads and compiles while the main module loads.
-  earlyWorker ??= startWorkerScript();
+  startPdfWorker();
   const pdfjs = await import('pdfjs-dist');
   // A worker pdf.js starts itself (ours failed, or was replaced) is its own, as is the code it runs in
   // the page when it cannot start one: it imports that script and takes its exports.
@@ -62,9 +44,9 @@ async function load(): Promise<Pdfjs> {
 function sharedWorker(pdfjs: Pdfjs): Shared {
   // A worker that failed to start (or was torn down) is replaced, so one bad start does not stick.
   if (shared && !shared.failed && !shared.instance.destroyed) return shared;
-  const port = earlyWorker?.worker ?? null;
-  const up = earlyWorker?.up ?? (() => false);
-  earlyWorker = null;
+  const started = takeStartedWorker();
+  const port = started?.worker ?? null;
+  const up = started?.up ?? (() => false);
   // pdf.js takes a started Worker as its port (its type declarations leave the option out).
   type WorkerOptions = ConstructorParameters<Pdfjs['PDFWorker']>[0];
   const instance = new pdfjs.PDFWorker(port ? ({ port } as unknown as WorkerOptions) : undefined);
