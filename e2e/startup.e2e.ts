@@ -17,6 +17,14 @@ test.describe('start-up and routes', () => {
     ).toBe(true);
   });
 
+  test("readies a book's screen out of sight, then keeps no copy of it", async ({ page }) => {
+    await openApp(page);
+    // Set once the reader's code has loaded and its frame has been built out of sight.
+    await page.waitForFunction(() => performance.getEntriesByName('ready-to-open').length > 0);
+    await expect(page.locator('h1', { hasText: BOOKS[0].title })).toHaveCount(0);
+    await dashboard(page).expectRoute(MAIN);
+  });
+
   test('opens every configured route, and the browser back returns to the screen below', async ({ page }) => {
     await openApp(page);
     const d = dashboard(page);

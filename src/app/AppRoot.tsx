@@ -11,7 +11,7 @@ import { OrientationRouteObserver } from './OrientationRouteObserver';
 import { PlayerStatusCubit } from './PlayerStatus';
 import { ratePromptController } from '../services/rate/RatePromptController';
 import { buildRouteTable } from './routes/routeTable';
-import { warmUpScreens } from './routes/screenEntries';
+import { ScreenWarmUp } from './routes/screenEntries';
 import { ProductPagesContext } from '../screens/search/productHits';
 import { productPages, registerStorefrontRepository } from './storeFront/productPageRoute';
 import './appFrame.css';
@@ -48,7 +48,6 @@ function Application({ config }: { config: AppConfig }): ReactNode {
   useEffect(() => {
     document.title = config.title;
   }, [config.title]);
-  useEffect(() => warmUpScreens(config), [config]);
   // The first screen has replaced the static first frame: a tap on the frame goes to it now.
   useEffect(() => replayFirstFrameTap(), []);
   return (
@@ -56,7 +55,9 @@ function Application({ config }: { config: AppConfig }): ReactNode {
       <div id={APP_FRAME_ID} className="app-frame" lang="en-US">
         {/* A product hit of the search opens the store front's page through this. */}
         <ProductPagesContext.Provider value={productPages}>
-          <Navigator routes={routes} initialRoute={config.startRoute} observers={observers} />
+          <Navigator routes={routes} initialRoute={config.startRoute} observers={observers}>
+            <ScreenWarmUp config={config} />
+          </Navigator>
         </ProductPagesContext.Provider>
         <RateDialogHost />
       </div>

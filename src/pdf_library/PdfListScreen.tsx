@@ -33,7 +33,7 @@ import { AssetPdfDocumentItem, type PdfDocumentItem } from './PdfDocumentItem';
 import { PdfReaderContent, PdfReaderScreen, readerConfig } from './PdfReaderScreen';
 import { PdfRepository } from './PdfRepository';
 import { PullToRefresh } from './PullToRefresh';
-import type { PdfState } from './PdfState';
+import { PdfLoading, type PdfState } from './PdfState';
 
 const DOCUMENT_ICON = new IconData(0xe1bf, 'MaterialIcons');
 const LOAD_MORE_FAILURE_MS = 4000;
@@ -149,6 +149,26 @@ export function PdfListScreen({ config }: { config: PdfReaderScreenConfig }): Re
   return (
     <PageScaffold config={page}>
       {lone ? <PdfReaderContent item={lone} /> : <PdfListBody cubit={cubit} config={config} />}
+    </PageScaffold>
+  );
+}
+
+/**
+ * What the first open of `config`'s screen builds while its documents are still coming (its frame,
+ * the list's first and loading states), for building out of sight ahead of that open.
+ */
+export function PdfListWarmUp({ config }: { config: PdfReaderScreenConfig }): ReactNode {
+  const [cubit] = useState(() => new PdfCubit(new PdfRepository(config.documents)));
+  const lone = config.documents.documents.length === 1 ? config.documents.documents[0] : null;
+  const frame = useMemo(
+    () =>
+      lone ? readerConfig(config, new AssetPdfDocumentItem(null, lone.assetPath, lone.fileName)) : config,
+    [config, lone],
+  );
+  return (
+    <PageScaffold config={frame}>
+      <PdfListBody cubit={cubit} config={config} />
+      {buildPdfList(new PdfLoading(), { retry: () => {}, list: () => null })}
     </PageScaffold>
   );
 }

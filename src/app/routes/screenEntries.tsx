@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../services/AppConfigContext';
 import {
   AboutScreenConfig,
@@ -16,6 +16,7 @@ import { RouteLoading } from '../../screens/scaffold/RouteLoading';
 import { addPostFrameCallback } from '../../platform/frame';
 import { startPdfWorker } from '../../platform/pdf/workerStart';
 import { screenNavigator } from '../../services/navigation/ScreenNavigator';
+import { PageWarmUp } from '../../platform/navigator';
 
 // The PDF library carries the renderer: it stays out of the start bundle and loads on its own.
 type PdfLibrary = typeof import('../../pdf_library/PdfListScreen');
@@ -34,12 +35,17 @@ const READY_TO_OPEN_MARK = 'ready-to-open';
  * Once the first screen is on show, loads the code of the screens a tap is
  * likely to open (the PDF library and its renderer), so the first book opens without that wait.
  * A PDF reader screen about to open starts opening its documents at once, once that code is here
- * (before, the screen does so itself when it is built).
+ * (before, the screen does so itself when it is built). `loaded` hears when that code and the
+ * renderer are ready, `opening` of every PDF reader screen about to open.
  */
-export function warmUpScreens(config: AppConfig): () => void {
+function warmUpScreens(
+  config: AppConfig,
+  { loaded, opening }: { loaded: (library: PdfLibrary) => void; opening: () => void },
+): () => void {
   if (!config.screens.some((e) => e.page.kind === 'pdfReader')) return () => {};
   const stopPreparing = screenNavigator().onOpening((target) => {
     if (target.kind !== 'pdfReader') return;
+    opening();
     if (pdfLibrary) pdfLibrary.prefetchDocuments(target, { reuse: true });
     // The library's code is still on its way (a book tapped on the first frame): its worker's
     // script need not wait for it.
@@ -52,9 +58,10 @@ export function warmUpScreens(config: AppConfig): () => void {
     cancelPaintWait = addPostFrameCallback(
       () =>
         void loadPdfLibrary()
-          .then((m) => m.rendererReady())
-          // A book opens from here on without waiting for code; measuring tools read the mark.
-          .then(() => performance.mark(READY_TO_OPEN_MARK))
+          .then(async (m) => {
+            await m.rendererReady();
+            loaded(m);
+          })
           .catch(() => undefined),
     );
   };
@@ -65,6 +72,34 @@ export function warmUpScreens(config: AppConfig): () => void {
     window.removeEventListener('load', start);
     cancelPaintWait();
   };
+}
+
+/**
+ * Once the PDF library is here (see `warmUpScreens`), builds a reader screen's frame out of sight, as
+ * its first open builds it before its documents come, so that the first book opens with that code
+ * compiled and its styles made; not once a book is opening, when it would only hold that up. Then
+ * the app is ready to open a book.
+ */
+export function ScreenWarmUp({ config }: { config: AppConfig }): ReactNode {
+  const [library, setLibrary] = useState<PdfLibrary | null>(null);
+  const [over, setOver] = useState(false);
+  const end = useCallback(() => setOver(true), []);
+  useEffect(() => warmUpScreens(config, { loaded: setLibrary, opening: end }), [config, end]);
+  const ready = library !== null && over;
+  useEffect(() => {
+    // A book opens from here on without waiting for code; measuring tools read the mark.
+    if (ready) performance.mark(READY_TO_OPEN_MARK);
+  }, [ready]);
+  const reader = config.screens.find((e) => e.page.kind === 'pdfReader')?.page;
+  const builder = useMemo(
+    () =>
+      library && reader instanceof PdfReaderScreenConfig
+        ? () => <library.PdfListWarmUp config={reader} />
+        : null,
+    [library, reader],
+  );
+  if (!builder || over) return null;
+  return <PageWarmUp builder={builder} onBuilt={end} />;
 }
 
 /** The configuration a route builds: the first entry with the same route, else the builder's own. */

@@ -37,13 +37,21 @@ export interface NavigatorProps {
   readonly initialRoute: string;
   readonly observers?: readonly NavigatorObserver[];
   readonly navigatorRef?: (navigator: NavigatorState) => void;
+  /** Rendered beside the pages, inside the navigator (a page warm-up, say). */
+  readonly children?: ReactNode;
 }
 
 /**
  * The page stack. The table, initial route and observers are read once, when it is first built.
  * The outermost one is the app's root: back presses and the browser's history go to it.
  */
-export function Navigator({ routes, initialRoute, observers, navigatorRef }: NavigatorProps): ReactNode {
+export function Navigator({
+  routes,
+  initialRoute,
+  observers,
+  navigatorRef,
+  children,
+}: NavigatorProps): ReactNode {
   const isRoot = useContext(NavigatorContext) === null;
   const [nav] = useState(() => new NavigatorState({ routes, initialRoute, observers }));
 
@@ -70,6 +78,7 @@ export function Navigator({ routes, initialRoute, observers, navigatorRef }: Nav
   return (
     <NavigatorContext.Provider value={nav}>
       <PageStack nav={nav} />
+      {children}
     </NavigatorContext.Provider>
   );
 }
