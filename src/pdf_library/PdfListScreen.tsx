@@ -81,6 +81,16 @@ export function prefetchDocuments(config: PdfReaderScreenConfig, { reuse = false
 }
 
 /**
+ * The reader's frame (its Share action) for a screen of one document; null for a list. Share needs
+ * only the file's path and name.
+ */
+function loneReaderFrame(config: PdfReaderScreenConfig): PdfReaderScreenConfig | null {
+  const documents = config.documents.documents;
+  const only = documents.length === 1 ? documents[0] : null;
+  return only ? readerConfig(config, new AssetPdfDocumentItem(null, only.assetPath, only.fileName)) : null;
+}
+
+/**
  * The documents of a PDF reader screen. With a single document the reader takes its place inside
  * this same route: no list route is built and thrown away, and the route's entrance runs once.
  */
@@ -126,17 +136,10 @@ export function PdfListScreen({ config }: { config: PdfReaderScreenConfig }): Re
       void cubit.close();
     }
   });
-  // A lone document's screen wears the reader's frame (its Share action) from the start, so the
-  // frame stays as it is when the reader comes: only the body changes. Share needs only the file's
-  // path and name. A failed load shows the list's own frame with its error box.
-  const loneSource = config.documents.documents.length === 1 ? config.documents.documents[0] : null;
-  const readerFrame = useMemo(
-    () =>
-      loneSource
-        ? readerConfig(config, new AssetPdfDocumentItem(null, loneSource.assetPath, loneSource.fileName))
-        : null,
-    [config, loneSource],
-  );
+  // A lone document's screen wears the reader's frame from the start, so the frame stays as it is
+  // when the reader comes: only the body changes. A failed load shows the list's own frame with its
+  // error box.
+  const readerFrame = useMemo(() => loneReaderFrame(config), [config]);
   // Only a failure changes the frame: the loading state the load starts with (set while the screen
   // comes in) re-renders the body alone, not the whole screen again.
   const failed = useCubitSelector(cubit, (s) => s.kind === 'loadFailure') && !lone;
@@ -159,12 +162,7 @@ export function PdfListScreen({ config }: { config: PdfReaderScreenConfig }): Re
  */
 export function PdfListWarmUp({ config }: { config: PdfReaderScreenConfig }): ReactNode {
   const [cubit] = useState(() => new PdfCubit(new PdfRepository(config.documents)));
-  const lone = config.documents.documents.length === 1 ? config.documents.documents[0] : null;
-  const frame = useMemo(
-    () =>
-      lone ? readerConfig(config, new AssetPdfDocumentItem(null, lone.assetPath, lone.fileName)) : config,
-    [config, lone],
-  );
+  const frame = useMemo(() => loneReaderFrame(config) ?? config, [config]);
   return (
     <PageScaffold config={frame}>
       <PdfListBody cubit={cubit} config={config} />
