@@ -63,7 +63,10 @@ export default defineConfig({
     react(),
     storeBuildSettings(),
     pdfjsResources(),
-    firstFrame({ warm: ['src/pdf_library/PdfListScreen.tsx', 'pdfjs-dist/build/pdf.mjs'] }),
+    firstFrame({
+      warm: ['src/pdf_library/PdfListScreen.tsx', 'pdfjs-dist/build/pdf.mjs'],
+      bookWorker: 'pdfWorker',
+    }),
     deepPaths(),
   ],
   resolve: {

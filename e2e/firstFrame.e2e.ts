@@ -124,11 +124,13 @@ test.describe('first frame', () => {
       const box = (await button(frame).boundingBox())!;
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await expect(frame).toHaveCount(1);
+      // A book's cover starts the PDF worker at once, while the app's own script is still held back.
+      if (opens === BOOK_2) await expect.poll(() => page.workers().length).toBe(1);
       release();
       await expect(currentPage(page)).toHaveAttribute('data-route-name', opens);
       await expect(frame).toHaveCount(0);
       if (opens === BOOK_2) {
-        // The book opens whole, with the one PDF worker started on the tap's way to the reader.
+        // The book opens whole, with the one PDF worker the tap started.
         await reader(page).drawnPage(1);
         expect(page.workers()).toHaveLength(1);
       }

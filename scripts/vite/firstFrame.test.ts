@@ -171,6 +171,8 @@ describe('first frame of another publisher', () => {
     const card = f.covers[0].closest('button')!.parentElement!;
     expect(f.styleOf(card)).toMatchObject({ borderRadius: '8px', top: '4px', bottom: '4px' });
     expect(frame!.fonts).toContainEqual({ family: 'Roboto', weight: 500 });
+    // A tap on a book's cover starts the PDF worker; one on the link card does not.
+    expect(f.covers.map((i) => i.closest('button')!.hasAttribute('data-opens-book'))).toEqual([true, false]);
     // No ads on this dashboard: no banner area.
     expect(hasBanner(frame)).toBe(false);
   });

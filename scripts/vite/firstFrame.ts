@@ -22,9 +22,19 @@ const SCRIPT_WAIT_MS = 15_000;
 /**
  * `warm`: modules loaded on demand (ends of their ids) whose chunks the page fetches and compiles,
  * without running them, as soon as the app's own script is on its way: the app runs them later.
+ * `bookWorker`: the name of the PDF worker's module, whose built script a tap on a book's cover in
+ * the frame starts at once.
  */
-export function firstFrame({ warm = [] }: { warm?: readonly string[] } = {}): Plugin[] {
-  return [framePlugin(warm), woff2Only()];
+export function firstFrame({
+  warm = [],
+  bookWorker = null,
+}: { warm?: readonly string[]; bookWorker?: string | null } = {}): Plugin[] {
+  return [framePlugin(warm, bookWorker), woff2Only()];
+}
+
+/** A worker's built script, named after its module (`name-hash.js`), among the bundle's files. */
+function workerScript(files: readonly string[], name: string): string | null {
+  return files.find((f) => posix.basename(f).startsWith(`${name}-`) && f.endsWith('.js')) ?? null;
 }
 
 // Source files of the faces a frame may use; the Latin subset is the one a title needs first.
@@ -182,7 +192,7 @@ function warmChunks(
   return [...wanted].filter((name) => !loaded.has(name));
 }
 
-function framePlugin(warm: readonly string[]): Plugin {
+function framePlugin(warm: readonly string[], bookWorker: string | null): Plugin {
   let user: UserConfig = {};
   let mode = 'production';
   let base = './';
@@ -284,7 +294,17 @@ function framePlugin(warm: readonly string[]): Plugin {
             href: `${base}${file}`,
           });
         const warmed = ctx.chunk ? warmChunks(bundle, ctx.chunk, warm).map((f) => `${base}${f}`) : [];
-        tags.push({ tag: 'script', children: frame.tapRecorder, injectTo: 'body' });
+        const worker = bookWorker
+          ? workerScript(
+              assets.map((a) => a.fileName),
+              bookWorker,
+            )
+          : null;
+        tags.push({
+          tag: 'script',
+          children: frame.tapRecorder(worker && `${base}${worker}`),
+          injectTo: 'body',
+        });
         tags.push({ tag: 'script', children: starter(entry, warmed, frame.colors), injectTo: 'body' });
         return { html: page, tags };
       },

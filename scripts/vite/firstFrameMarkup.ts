@@ -12,7 +12,7 @@ import {
   type DashboardTile,
 } from '../../src/model';
 import type { AppTheme, IconLook, TextStyle } from '../../src/model/theme/AppTheme';
-import { tapRecorderScript } from '../../src/app/firstFrameTap';
+import { OPENS_BOOK_ATTRIBUTE, tapRecorderScript } from '../../src/app/firstFrameTap';
 import { css } from '../../src/model/theme/colors';
 import { appBarColorOf } from '../../src/services/theme/muiTheme';
 import { glyphOf } from '../../src/platform/icons';
@@ -54,8 +54,11 @@ export interface FirstFrame {
   readonly fonts: readonly FrameFont[];
   /** The start page's colours, for the notice the page shows when the app cannot start. */
   readonly colors: { readonly primary: string; readonly surface: string; readonly onSurface: string };
-  /** Runs in the page right after the frame: notes a tap on it for the app to replay. */
-  readonly tapRecorder: string;
+  /**
+   * Runs in the page right after the frame: notes a tap on it for the app to replay, and on a cover of
+   * a book starts the PDF worker's script (`bookWorker`, as the page reaches it).
+   */
+  readonly tapRecorder: (bookWorker: string | null) => string;
 }
 
 const FRAME_ID = 'first-frame';
@@ -382,11 +385,22 @@ class FrameBuilder {
     );
     const area: CSSProperties = { ...buttonBase, textAlign: 'inherit', width: '100%', ...cardAreaStyle };
     const card: CSSProperties = { color: css(this.theme.colorScheme.onBackground), ...cardStyle(tile) };
+    const opensBook = tile.kind === 'screen' && tile.target.kind === 'pdfReader';
     return this.el(
       'div',
       {},
       tileBoxStyle(tile.gridCell, this.dashboard.columns, index),
-      this.el('div', {}, card, this.el('button', { type: 'button', tabindex: '-1' }, area, img + caption)),
+      this.el(
+        'div',
+        {},
+        card,
+        this.el(
+          'button',
+          { type: 'button', tabindex: '-1', [OPENS_BOOK_ATTRIBUTE]: opensBook },
+          area,
+          img + caption,
+        ),
+      ),
     );
   }
 
@@ -514,6 +528,6 @@ export function buildFirstFrame(appConfig: AppConfig): FirstFrame | null {
     cover: tiles[0]?.coverImage ?? null,
     fonts: distinct(builder.fonts),
     colors,
-    tapRecorder: tapRecorderScript(FRAME_ID),
+    tapRecorder: (bookWorker) => tapRecorderScript(FRAME_ID, bookWorker),
   };
 }

@@ -5,13 +5,14 @@ import { Navigator } from '../platform/navigator';
 import { RateDialogHost } from '../platform/rate/RateDialogHost';
 import { CubitProvider, useCubit } from '../platform/state/react';
 import { AppConfigContext } from '../services/AppConfigContext';
-import { replayFirstFrameTap } from './firstFrameTap';
+import { firstFrameBookTapped, handOverFirstFrameWorker, replayFirstFrameTap } from './firstFrameTap';
+import { adoptPdfWorker } from '../platform/pdf/workerStart';
 import type { AppConfig } from '../model';
 import { OrientationRouteObserver } from './OrientationRouteObserver';
 import { PlayerStatusCubit } from './PlayerStatus';
 import { ratePromptController } from '../services/rate/RatePromptController';
 import { buildRouteTable } from './routes/routeTable';
-import { ScreenWarmUp } from './routes/screenEntries';
+import { readyPdfLibrary, ScreenWarmUp } from './routes/screenEntries';
 import { ProductPagesContext } from '../screens/search/productHits';
 import { productPages, registerStorefrontRepository } from './storeFront/productPageRoute';
 import './appFrame.css';
@@ -24,6 +25,9 @@ export function AppRoot({ appConfig }: { appConfig: AppConfig }): ReactNode {
   useState(() => {
     ratePromptController().configure(appConfig);
     registerStorefrontRepository(appConfig);
+    handOverFirstFrameWorker(adoptPdfWorker);
+    // A book tapped on the first frame: its code loads while the first screen is built.
+    if (firstFrameBookTapped()) void readyPdfLibrary().catch(() => undefined);
     return true;
   });
   return (
@@ -49,7 +53,7 @@ function Application({ config }: { config: AppConfig }): ReactNode {
     document.title = config.title;
   }, [config.title]);
   // The first screen has replaced the static first frame: a tap on the frame goes to it now.
-  useEffect(() => replayFirstFrameTap(), []);
+  useEffect(() => replayFirstFrameTap(readyPdfLibrary), []);
   return (
     <ThemeProvider theme={theme}>
       <div id={APP_FRAME_ID} className="app-frame" lang="en-US">

@@ -26,6 +26,20 @@ const loadPdfLibrary = () =>
     pdfLibrary = m;
     return m;
   });
+let libraryReady: Promise<PdfLibrary> | null = null;
+/** The PDF library's code and its renderer, loaded (once; a failed load is tried again next time). */
+export function readyPdfLibrary(): Promise<PdfLibrary> {
+  libraryReady ??= loadPdfLibrary()
+    .then(async (m) => {
+      await m.rendererReady();
+      return m;
+    })
+    .catch((error: unknown) => {
+      libraryReady = null;
+      throw error;
+    });
+  return libraryReady;
+}
 const LazyPdfListScreen = lazy(() => loadPdfLibrary().then((m) => ({ default: m.PdfListScreen })));
 
 /** The User Timing mark set once the PDF library and its renderer are loaded. */
@@ -57,11 +71,8 @@ function warmUpScreens(
   const start = () => {
     cancelPaintWait = addPostFrameCallback(
       () =>
-        void loadPdfLibrary()
-          .then(async (m) => {
-            await m.rendererReady();
-            loaded(m);
-          })
+        void readyPdfLibrary()
+          .then(loaded)
           .catch(() => undefined),
     );
   };

@@ -50,13 +50,7 @@ function sharedWorker(pdfjs: Pdfjs): Shared {
   // pdf.js takes a started Worker as its port (its type declarations leave the option out).
   type WorkerOptions = ConstructorParameters<Pdfjs['PDFWorker']>[0];
   const instance = new pdfjs.PDFWorker(port ? ({ port } as unknown as WorkerOptions) : undefined);
-  const failure = port
-    ? new Promise<never>((_, reject) => {
-        port.addEventListener('error', () => reject(new Error('The PDF worker failed to start')), {
-          once: true,
-        });
-      })
-    : null;
+  const failure = started?.failure ?? null;
   const current: Shared = { instance, port, up, failure, failed: false };
   const markFailed = () => {
     current.failed = true;

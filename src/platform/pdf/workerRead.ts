@@ -6,7 +6,8 @@ import type { ProgressSource } from './loadStall';
 // come in and are parsed while that screen is being built.
 
 /** The key of the app's own messages between the page and the worker (pdf.js ignores them). */
-const KEY = 'appWorkerRead';
+export const WORKER_READ_KEY = 'appWorkerRead';
+const KEY = WORKER_READ_KEY;
 
 /** What the worker answers a document request with when it could not read the file whole. */
 export const READ_DECLINED = 'The PDF worker did not read the file';

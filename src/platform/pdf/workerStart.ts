@@ -7,9 +7,22 @@ import { watchWorkerUp } from './workerRead';
 export interface StartedWorker {
   readonly worker: Worker;
   readonly up: () => boolean;
+  /** Rejects once the worker's script fails to start (heard from the moment it was started). */
+  readonly failure: Promise<never>;
 }
 
 let started: StartedWorker | null = null;
+
+function failureOf(worker: Worker): Promise<never> {
+  const failure = new Promise<never>((_, reject) => {
+    worker.addEventListener('error', () => reject(new Error('The PDF worker failed to start')), {
+      once: true,
+    });
+  });
+  // Whoever takes the worker listens; until then a failure is only noted.
+  failure.catch(() => undefined);
+  return failure;
+}
 
 /**
  * Starts the PDF worker's script now: it downloads and compiles off the main thread. The renderer
@@ -19,10 +32,27 @@ export function startPdfWorker(): void {
   if (started || typeof Worker === 'undefined') return;
   try {
     const worker = new Worker(workerUrl, { type: 'module' });
-    started = { worker, up: watchWorkerUp(worker) };
+    started = { worker, up: watchWorkerUp(worker), failure: failureOf(worker) };
   } catch {
     started = null;
   }
+}
+
+/**
+ * Takes a worker of this same script that was started before this code ran (by the page itself),
+ * with what it has said so far; one that has failed already is dropped, and a fresh one starts
+ * when it is needed.
+ */
+export function adoptPdfWorker(
+  worker: Worker,
+  said: { readonly up: () => boolean; readonly failed: () => boolean },
+): void {
+  if (started || said.failed()) {
+    worker.terminate();
+    return;
+  }
+  const failure = failureOf(worker);
+  started = { worker, up: said.up, failure };
 }
 
 /** The worker started by `startPdfWorker`, handed over once; null when none was started. */
