@@ -93,9 +93,9 @@ export class PdfDocument {
    */
   predrawFirstPage(width: number): void {
     if (this.#early || !this.#firstPage || width < 1) return;
-    // Off-screen, while the screen comes in: no frame waits between its slices, and the page a reader
-    // is waiting for goes on screen without the wait for a bitmap copy.
-    const draw = drawPage(this.#firstPage, width, { eager: true, asBitmap: false });
+    // Off-screen, while the screen comes in: no frame waits between its slices. It goes on screen as a
+    // bitmap too: a drawn canvas would be copied out again at the frame that ends the screen's entrance.
+    const draw = drawPage(this.#firstPage, width, { eager: true });
     // A failure reaches whoever takes the draw; one nobody takes just ends.
     draw.canvas.catch(() => undefined);
     this.#early = { width, draw };

@@ -71,14 +71,9 @@ interface RenderTaskInternals {
 /**
  * Draws `page` into a new canvas `width` device pixels wide (height from the page's shape). pdf.js
  * draws in slices of about 15 ms, one per animation frame; with `eager` a slice follows the one
- * before at once (for a page drawn off-screen that a screen is waiting for). With `asBitmap` false
- * the drawn canvas itself is shown, one step sooner.
+ * before at once (for a page drawn off-screen that a screen is waiting for).
  */
-export function drawPage(
-  page: PDFPageProxy,
-  width: number,
-  { eager = false, asBitmap = true } = {},
-): PageDraw {
+export function drawPage(page: PDFPageProxy, width: number, { eager = false } = {}): PageDraw {
   const base = page.getViewport({ scale: 1 });
   const viewport = page.getViewport({ scale: width / base.width });
   // Drawn off the document, then handed whole to the page canvas that shows it (see showBitmap).
@@ -105,11 +100,7 @@ export function drawPage(
     .then(async () => {
       if (cancelled) throw new Error('Draw cancelled');
       // A browser without bitmaps for canvases shows the drawn canvas itself.
-      if (
-        !asBitmap ||
-        typeof createImageBitmap === 'undefined' ||
-        typeof ImageBitmapRenderingContext === 'undefined'
-      )
+      if (typeof createImageBitmap === 'undefined' || typeof ImageBitmapRenderingContext === 'undefined')
         return target;
       const bitmap = await createImageBitmap(target);
       release();
