@@ -5,15 +5,22 @@ import { testLibrary } from '../../test/builders';
 import { currentLayer, renderPages } from '../../test/renderPages';
 import { AppDrawerView } from './AppDrawerView';
 import { useAppConfig } from '../../services/AppConfigContext';
+import { buildDrawerTheme } from './buildDrawerTheme';
+
+// Seen, not changed: when the panel is built, it makes its theme.
+vi.mock('./buildDrawerTheme', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./buildDrawerTheme')>();
+  return { ...original, buildDrawerTheme: vi.fn(original.buildDrawerTheme) };
+});
 
 const library = testLibrary();
 const { books } = library;
 
-function OpenDrawer(): ReactNode {
+function OpenDrawer({ open = true }: { open?: boolean }): ReactNode {
   return (
     <AppDrawerView
       drawer={useAppConfig().drawer}
-      open
+      open={open}
       onOpen={() => {}}
       onClose={() => {}}
       frame={{ current: null }}
@@ -86,6 +93,21 @@ describe('AppDrawerView', () => {
     expect(rendered.navigator.routes.at(-1)?.settings.name).toBe('/about');
     expect(guard.interceptNavigation).not.toHaveBeenCalled();
     expect(currentLayer()).toHaveTextContent('about');
+  });
+
+  it('builds the closed panel on the page on top: a page covered before its code came builds it once on top again', async () => {
+    const routes: Record<string, () => ReactNode> = {
+      '/': () => <OpenDrawer open={false} />,
+      '/about': () => <p>about</p>,
+    };
+    const rendered = renderPages(routes, '/', library.appConfig);
+    act(() => void rendered.navigator.pushNamed('/about'));
+    vi.mocked(buildDrawerTheme).mockClear();
+    // Past the frame and the idle wait after which the panel's code loads.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(buildDrawerTheme).not.toHaveBeenCalled();
+    act(() => void rendered.navigator.pop());
+    await waitFor(() => expect(buildDrawerTheme).toHaveBeenCalled());
   });
 
   it('registers itself with the navigator while open, so a pop closes it first', async () => {

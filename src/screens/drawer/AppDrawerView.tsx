@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import type { AppDrawer } from '../../model';
 import { addIdleCallback, addPostFrameCallback } from '../../platform/frame';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 
 export const DRAWER_WIDTH = 304;
 
@@ -27,6 +27,12 @@ export interface DrawerProps {
 export function AppDrawerView({ drawer, open, onOpen, onClose, frame }: DrawerProps): ReactNode {
   const navigator = useNavigator();
   const [loaded, setLoaded] = useState(false);
+  // The closed panel is built first on the page on top: a page covered meanwhile (a tap that opened
+  // another screen while the panel's code came) builds it once it is on top again, not in the middle
+  // of the screen coming in over it. Once built, it stays.
+  const { isCurrent } = useRoute();
+  const [built, setBuilt] = useState(false);
+  if (loaded && isCurrent && !built) setBuilt(true);
   // While open, the back key and navigator.pop() close the drawer first.
   useEffect(() => (open ? navigator.registerPopup(onClose) : undefined), [open, navigator, onClose]);
   // Fetched ahead of the first tap, in idle time once the page's next frame is out (not among the start
@@ -48,7 +54,7 @@ export function AppDrawerView({ drawer, open, onOpen, onClose, frame }: DrawerPr
       cancelIdle();
     };
   }, []);
-  if (!loaded && !open) return null;
+  if (!(loaded && (built || isCurrent)) && !open) return null;
   return (
     <Suspense fallback={null}>
       <DrawerPanel drawer={drawer} open={open} onOpen={onOpen} onClose={onClose} frame={frame} />
