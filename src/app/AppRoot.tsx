@@ -53,7 +53,11 @@ function Application({ config }: { config: AppConfig }): ReactNode {
     document.title = config.title;
   }, [config.title]);
   // The first screen has replaced the static first frame: a tap on the frame goes to it now.
-  useEffect(() => replayFirstFrameTap(readyPdfLibrary), []);
+  useEffect(() => {
+    // Again: the tap may have come in while the first screen was being built.
+    handOverFirstFrameWorker(adoptPdfWorker);
+    replayFirstFrameTap(readyPdfLibrary);
+  }, []);
   return (
     <ThemeProvider theme={theme}>
       <div id={APP_FRAME_ID} className="app-frame" lang="en-US">

@@ -99,8 +99,9 @@ export function firstFrameBookTapped(): boolean {
 
 /**
  * Once the app's first screen is on show: the tap the frame noted, if any, goes to the live control
- * there. A book's cover is tapped once `bookReady` has settled (or after a second at the latest) (its reader then opens the way a tap
- * on the live dashboard does), unless the live page has been touched meanwhile.
+ * there. A book's cover is tapped once `bookReady` has settled, or after a second at the latest: its
+ * reader then opens the way a tap on the live dashboard does. Not if the live page has been touched
+ * meanwhile.
  */
 export function replayFirstFrameTap(bookReady: () => Promise<unknown>): void {
   const record = window[RECORD];
