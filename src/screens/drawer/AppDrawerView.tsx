@@ -1,4 +1,13 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode, type RefObject } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { AppDrawer } from '../../model';
 import { addIdleCallback, addPostFrameCallback } from '../../platform/frame';
 import { useNavigator, useRoute } from '../../platform/navigator';
@@ -6,8 +15,15 @@ import { useNavigator, useRoute } from '../../platform/navigator';
 export const DRAWER_WIDTH = 304;
 
 // The panel's code stays out of the start-up bundle; it loads once the page is up.
-const loadPanel = () => import('./DrawerPanel');
-const DrawerPanel = lazy(loadPanel);
+let loadedPanel: typeof import('./DrawerPanel') | null = null;
+const loadPanel = () =>
+  import('./DrawerPanel').then((m) => {
+    loadedPanel = m;
+    return m;
+  });
+// Only for a panel opened before its code came: a lazy component suspends at its first render even
+// when the code is there, and its retry would come at a later moment of its own.
+const LazyDrawerPanel = lazy(loadPanel);
 // The longest the panel waits for idle time before it loads anyway.
 const PANEL_IDLE_TIMEOUT_MS = 2_000;
 
@@ -29,10 +45,10 @@ export function AppDrawerView({ drawer, open, onOpen, onClose, frame }: DrawerPr
   const [loaded, setLoaded] = useState(false);
   // The closed panel is built first on the page on top: a page covered meanwhile (a tap that opened
   // another screen while the panel's code came) builds it once it is on top again, not in the middle
-  // of the screen coming in over it. Once built, it stays.
+  // of the screen coming in over it. Once built, it stays, as the same component.
   const { isCurrent } = useRoute();
-  const [built, setBuilt] = useState(false);
-  if (loaded && isCurrent && !built) setBuilt(true);
+  const [Panel, setPanel] = useState<ComponentType<DrawerProps> | null>(null);
+  if (!Panel && (open || (loaded && isCurrent))) setPanel(() => loadedPanel?.default ?? LazyDrawerPanel);
   // While open, the back key and navigator.pop() close the drawer first.
   useEffect(() => (open ? navigator.registerPopup(onClose) : undefined), [open, navigator, onClose]);
   // Fetched ahead of the first tap, in idle time once the page's next frame is out (not among the start
@@ -42,7 +58,8 @@ export function AppDrawerView({ drawer, open, onOpen, onClose, frame }: DrawerPr
     let cancelIdle = () => {};
     const load = () =>
       void loadPanel().then(
-        () => live && setLoaded(true),
+        // As a transition: a tap meanwhile is not held up by the panel's build, which then starts over.
+        () => live && startTransition(() => setLoaded(true)),
         () => {},
       );
     const cancelFrame = addPostFrameCallback(() => {
@@ -54,10 +71,10 @@ export function AppDrawerView({ drawer, open, onOpen, onClose, frame }: DrawerPr
       cancelIdle();
     };
   }, []);
-  if (!(loaded && (built || isCurrent)) && !open) return null;
+  if (!Panel) return null;
   return (
     <Suspense fallback={null}>
-      <DrawerPanel drawer={drawer} open={open} onOpen={onOpen} onClose={onClose} frame={frame} />
+      <Panel drawer={drawer} open={open} onOpen={onOpen} onClose={onClose} frame={frame} />
     </Suspense>
   );
 }
