@@ -1,10 +1,11 @@
 import { Tooltip } from '@mui/material';
 import {
   cloneElement,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
-  useSyncExternalStore,
+  useState,
   type FocusEvent,
   type MouseEvent,
   type ReactElement,
@@ -13,21 +14,24 @@ import {
 } from 'react';
 import { addIdleCallback, addPostFrameCallback } from '../../platform/frame';
 
-// The Material tooltip keeps its button's node in state, set from a ref: mounted with the first
-// screen, it makes that first commit render again and run every effect before the first paint.
-// So the app bar's tooltips join once the first screen is on show and the page is idle (never while a
-// finger or button is down: a button swapped under it would lose its tap), or at once when a mouse or
-// the keyboard's focus comes to their button.
+// The Material tooltip keeps its button's node in state, set from a ref: mounted with a screen, it
+// makes that screen's first commit render again and run every effect before the screen is drawn (on
+// a tap that opens a screen, before its entrance starts). So an app bar's tooltips join once their
+// screen is on show and the page is idle (never while a finger or button is down: a button swapped
+// under it would lose its tap), or at once when a mouse or the keyboard's focus comes to a button.
 
-let joined = false;
-const listeners = new Set<() => void>();
-let scheduled = false;
+// The tooltips waiting to join; they join together, in one render.
+const waiting = new Set<() => void>();
+let flushScheduled = false;
 
-function join(): void {
-  if (joined) return;
-  joined = true;
-  for (const listener of listeners) listener();
+function joinWaiting(): void {
+  const now = [...waiting];
+  waiting.clear();
+  for (const join of now) join();
 }
+
+/** A hover or focus of a button: the waiting tooltips join in this event's render, its own among them. */
+const joinNow = joinWaiting;
 
 /** Runs `then` now, or once no pointer is down any more (a button swapped under a finger loses its tap). */
 function whenNoPointerDown(then: () => void): void {
@@ -44,7 +48,10 @@ function whenNoPointerDown(then: () => void): void {
 
 let pointerDown = false;
 let lastTouchAt = -Infinity;
+let tracking = false;
 function trackPointer(): void {
+  if (tracking) return;
+  tracking = true;
   const set = (down: boolean) => () => (pointerDown = down);
   document.addEventListener('pointerdown', set(true), true);
   document.addEventListener('pointerup', set(false), true);
@@ -60,16 +67,25 @@ function isOwnHoverOrFocus(event: { timeStamp: number }): boolean {
   return !pointerDown && event.timeStamp - lastTouchAt > 1_000;
 }
 
-function scheduleJoin(): void {
-  if (scheduled) return;
-  scheduled = true;
+/** Has `join` called once the page has drawn a frame and is idle; returns a cancel. */
+function waitToJoin(join: () => void): () => void {
   trackPointer();
-  addPostFrameCallback(() => addIdleCallback(() => whenNoPointerDown(join), 1_000));
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  waiting.add(join);
+  if (!flushScheduled) {
+    flushScheduled = true;
+    addPostFrameCallback(() =>
+      addIdleCallback(
+        () =>
+          whenNoPointerDown(() => {
+            flushScheduled = false;
+            // Not holding up a tap or a frame that comes meanwhile.
+            startTransition(joinWaiting);
+          }),
+        1_000,
+      ),
+    );
+  }
+  return () => waiting.delete(join);
 }
 
 interface ButtonProps {
@@ -79,7 +95,7 @@ interface ButtonProps {
   'data-tooltip'?: string;
 }
 
-/** The Material tooltip around an app-bar button, joining after the first screen (see above). */
+/** The Material tooltip around an app-bar button, joining once its screen is on show (see above). */
 export function DeferredTooltip({
   title,
   onOpen,
@@ -89,15 +105,11 @@ export function DeferredTooltip({
   onOpen?: () => void;
   children: ReactElement<ButtonProps>;
 }): ReactNode {
-  const isJoined = useSyncExternalStore(
-    subscribe,
-    () => joined,
-    () => joined,
-  );
+  const [isJoined, setJoined] = useState(false);
   const node = useRef<HTMLElement | null>(null);
   // The hover or focus that brought the tooltips, handed on to the tooltip once it is here.
   const handOn = useRef<'mouseover' | 'focus' | null>(null);
-  useEffect(scheduleJoin, []);
+  useEffect(() => (isJoined ? undefined : waitToJoin(() => setJoined(true))), [isJoined]);
   useLayoutEffect(() => {
     const event = handOn.current;
     handOn.current = null;
@@ -126,13 +138,13 @@ export function DeferredTooltip({
       own.onMouseOver?.(event);
       if (!isOwnHoverOrFocus(event)) return;
       handOn.current = 'mouseover';
-      join();
+      joinNow();
     },
     onFocus: (event: FocusEvent<HTMLElement>) => {
       own.onFocus?.(event);
       if (!isOwnHoverOrFocus(event)) return;
       handOn.current = 'focus';
-      join();
+      joinNow();
     },
   });
 }
