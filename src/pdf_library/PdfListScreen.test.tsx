@@ -1,5 +1,5 @@
 import '../platform/pdf/testPdfWorker';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IconData, PdfDocumentList, PdfDocumentSource, PdfReaderScreenConfig, SearchType } from '../model';
 import { setConnectivityMonitor } from '../platform/connectivity';
@@ -8,7 +8,7 @@ import { currentLayer, renderPages } from '../test/renderPages';
 import { serveAssets, type AssetServer } from '../test/assetServer';
 import { serveTestPdfs } from '../test/testPdfs';
 import { buildPdfList, PdfListScreen } from './PdfListScreen';
-import type { PdfState } from './PdfState';
+import { PdfInitial, PdfLoading, type PdfState } from './PdfState';
 import { deferred, fakeConnectivity } from './testFixtures';
 
 const reports = vi.hoisted(() => [] as unknown[]);
@@ -313,6 +313,16 @@ describe('a document whose request gets no answer', () => {
       expect(rows()).toHaveLength(2);
     },
   );
+});
+
+it('keeps the first state’s progress indicator when "Loading pdf documents" comes over it', () => {
+  const build = { retry: () => {}, list: () => null };
+  const view = render(<>{buildPdfList(new PdfInitial(), build)}</>);
+  const indicator = screen.getByRole('progressbar');
+  expect(screen.queryByText('Loading pdf documents')).toBeNull();
+  view.rerender(<>{buildPdfList(new PdfLoading(), build)}</>);
+  expect(screen.getByText('Loading pdf documents')).toBeInTheDocument();
+  expect(screen.getByRole('progressbar')).toBe(indicator);
 });
 
 it('a state the list does not know is a programming error', () => {

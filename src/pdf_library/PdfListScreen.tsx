@@ -290,21 +290,7 @@ export function buildPdfList(
     case 'singleDocument': // the reader takes the list's place
       return <Progress />;
     case 'loading':
-      return (
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            alignItems: 'center',
-          }}
-        >
-          <Typography align="center">Loading pdf documents</Typography>
-          <div style={{ height: 10 }} />
-          <CircularProgress />
-        </div>
-      );
+      return <Progress caption />;
     case 'loadFailure':
       return <ErrorDialog title={state.title} message={state.message} onRetry={build.retry} />;
     default:
@@ -377,9 +363,24 @@ function DocumentList(props: {
   );
 }
 
-function Progress(): ReactNode {
+/**
+ * A centred progress indicator, under "Loading pdf documents" while the first page loads. The indicator
+ * stays the same element from the screen's first state to the loading one that follows at once: it is
+ * not built again (and its turn does not start over) in the middle of the screen coming in.
+ */
+function Progress({ caption = false }: { caption?: boolean }): ReactNode {
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
+    >
+      {caption && <Typography align="center">Loading pdf documents</Typography>}
+      {caption && <div style={{ height: 10 }} />}
       <CircularProgress />
     </div>
   );
