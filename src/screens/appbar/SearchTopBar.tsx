@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import type { AppBarAction } from '../../model';
 import { CubitProvider, useCubit } from '../../platform/state/react';
 import { SearchBarBloc, SearchOpened } from '../search/SearchBarBloc';
@@ -17,14 +17,17 @@ export interface SearchTopBarProps {
 
 const DEFAULT_ELEVATION = 4;
 
-/** The top bar of a page frame; owns the search field's SearchBarBloc for as long as it is shown. */
-export function SearchTopBar(props: SearchTopBarProps): ReactNode {
+/**
+ * The top bar of a page frame; owns the search field's SearchBarBloc for as long as it is shown. A new
+ * body of the page (a book's reader coming in place of its loading state) leaves the bar as it is.
+ */
+export const SearchTopBar = memo(function SearchTopBar(props: SearchTopBarProps): ReactNode {
   return (
     <CubitProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
       <SearchTopBarContent {...props} />
     </CubitProvider>
   );
-}
+});
 
 function SearchTopBarContent({
   actions,
@@ -35,6 +38,7 @@ function SearchTopBarContent({
 }: SearchTopBarProps): ReactNode {
   const bloc = useCubit(SearchBarBloc);
   const openSearch = useCallback(() => bloc.add(new SearchOpened()), [bloc]);
+  const buttons = useMemo(() => buildActionButtons(actions, openSearch), [actions, openSearch]);
   const top = statusBarHeight();
   return (
     // Clipped sideways only: the field bar grows horizontally, and the bar's shadow still falls on the body.
@@ -42,7 +46,7 @@ function SearchTopBarContent({
       <StandardAppBar
         showLeading={showLeading}
         title={title}
-        actions={buildActionButtons(actions, openSearch)}
+        actions={buttons}
         elevation={elevationOverride ?? DEFAULT_ELEVATION}
         statusBarHeight={top}
       />

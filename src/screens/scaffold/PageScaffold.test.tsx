@@ -7,6 +7,13 @@ import { testLibrary, testScreen } from '../../test/builders';
 import { currentLayer, renderPages } from '../../test/renderPages';
 import { SearchCubit, SearchFailed, SearchIdle, SearchResults } from '../search/SearchCubit';
 import { PageScaffold } from './PageScaffold';
+import { buildActionButtons } from '../appbar/actionButtons';
+
+// Seen, not changed: each build of a bar makes its buttons.
+vi.mock('../appbar/actionButtons', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../appbar/actionButtons')>();
+  return { ...original, buildActionButtons: vi.fn(original.buildActionButtons) };
+});
 
 /** A screen of `route`, with `changes`. */
 const screenConfig = (route: string, changes: Parameters<typeof testScreen>[0] = {}) =>
@@ -233,5 +240,28 @@ describe('rate-prompt check', () => {
     runFrames();
     expect(check).toHaveBeenCalledTimes(1);
     check.mockRestore();
+  });
+});
+
+describe('the top bar and a new body', () => {
+  it('a new body (a reader in place of its loading state) leaves the bar as it is', () => {
+    let setBody: (body: string) => void = () => {};
+    const config = screenConfig('/x', { searchType: SearchType.activityTags, actions: [action('a')] });
+    function Screen(): ReactNode {
+      const [body, set] = useState('loading');
+      setBody = set;
+      return (
+        <PageScaffold config={config}>
+          <p>{body}</p>
+        </PageScaffold>
+      );
+    }
+    renderPages({ '/x': () => <Screen /> }, '/x');
+    const builds = vi.mocked(buildActionButtons).mock.calls.length;
+    expect(builds).toBeGreaterThan(0);
+    act(() => setBody('reader'));
+    expect(within(currentLayer()).getByText('reader')).toBeInTheDocument();
+    expect(vi.mocked(buildActionButtons).mock.calls.length).toBe(builds);
+    expect(within(bar()).getByRole('button', { name: 'Search' })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { useAppConfig } from '../../services/AppConfigContext';
 import type { AppBarAction, ScreenConfig } from '../../model';
 import { useAppTheme } from '../../services/theme/AppThemeScope';
@@ -41,6 +41,7 @@ function ScaffoldContent({ config, children, actions }: PageScaffoldProps): Reac
   const cubit = useCubit(SearchCubit);
   const state = useCubitState(cubit);
   const list = useMemo(() => scaffoldActions(config, actions), [config, actions]);
+  const onQuery = useCallback((query: string) => void cubit.search(query, appConfig), [cubit, appConfig]);
   return (
     <>
       <SearchTopBar
@@ -48,7 +49,7 @@ function ScaffoldContent({ config, children, actions }: PageScaffoldProps): Reac
         showLeading={showsLeading(config.navigationStyle)}
         title={config.title}
         elevationOverride={elevationOverride(theme)}
-        onQuery={(query) => void cubit.search(query, appConfig)}
+        onQuery={onQuery}
       />
       <SearchCrossFade
         showResults={showsSearchResults(state)}
