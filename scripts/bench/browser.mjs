@@ -131,6 +131,8 @@ export async function openPhonePage(browser, { slowdown = CPU_SLOWDOWN, answer =
   await context.addInitScript({ path: PROBE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  // Slows the page's main thread only: its workers and V8's background compile threads keep the machine's
+  // speed (the protocol refuses the throttle for a worker), on both sides of every figure.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   const outside = [];
   await keepLocal(cdp, outside, answer);
