@@ -24,14 +24,12 @@ import { addIdleCallback, addPostFrameCallback } from '../../platform/frame';
 const waiting = new Set<() => void>();
 let flushScheduled = false;
 
+/** Joins every waiting tooltip: in idle time, or in a hover's or focus's own render (its button's among them). */
 function joinWaiting(): void {
   const now = [...waiting];
   waiting.clear();
   for (const join of now) join();
 }
-
-/** A hover or focus of a button: the waiting tooltips join in this event's render, its own among them. */
-const joinNow = joinWaiting;
 
 /** Runs `then` now, or once no pointer is down any more (a button swapped under a finger loses its tap). */
 function whenNoPointerDown(then: () => void): void {
@@ -138,13 +136,13 @@ export function DeferredTooltip({
       own.onMouseOver?.(event);
       if (!isOwnHoverOrFocus(event)) return;
       handOn.current = 'mouseover';
-      joinNow();
+      joinWaiting();
     },
     onFocus: (event: FocusEvent<HTMLElement>) => {
       own.onFocus?.(event);
       if (!isOwnHoverOrFocus(event)) return;
       handOn.current = 'focus';
-      joinNow();
+      joinWaiting();
     },
   });
 }
