@@ -1,4 +1,4 @@
-import { AppBar } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { memo, type ReactNode, type Ref } from 'react';
 import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { css } from '../../model/theme/colors';
@@ -10,6 +10,7 @@ import { BarIconButton } from './BarIconButton';
 import { ToolkitIcon } from './ToolkitIcon';
 import { DeferredTooltip } from './DeferredTooltip';
 import { useTooltipPress } from './tooltipPress';
+import './appBar.css';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -24,7 +25,7 @@ export interface StandardAppBarProps {
   readonly barRef?: Ref<HTMLDivElement>;
 }
 
-/** The Material app bar drawn from the theme's app bar look. */
+/** The Material app bar (static, square) drawn from the theme's app bar look. */
 export function StandardAppBar(props: StandardAppBarProps): ReactNode {
   // What the page had when it left, for a page on its way out: it keeps its back button.
   const { canPop } = useRoute();
@@ -35,6 +36,7 @@ export function StandardAppBar(props: StandardAppBarProps): ReactNode {
 const AppBarView = memo(function AppBarView(props: StandardAppBarProps & { canPop: boolean }): ReactNode {
   const { showLeading, title, actions, elevation, statusBarHeight, toolbarRef, barRef, canPop } = props;
   const theme = useAppTheme();
+  const shadows = useTheme().shadows;
   const look = theme.appBarLook;
   const openDrawer = useOpenDrawer();
   const press = useTooltipPress();
@@ -46,15 +48,14 @@ const AppBarView = memo(function AppBarView(props: StandardAppBarProps & { canPo
   const iconSize = iconLook?.size ?? 24;
 
   return (
-    <AppBar
+    <header
       ref={barRef}
-      position="static"
-      elevation={elevation}
-      component="header"
-      sx={{
+      className="app-bar"
+      style={{
         backgroundColor: css(appBarColorOf(theme)),
-        paddingTop: `${statusBarHeight}px`,
-        backgroundImage: 'none',
+        color: css(titleStyle?.color ?? theme.colorScheme.onPrimary),
+        boxShadow: shadows[elevation],
+        paddingTop: statusBarHeight,
       }}
     >
       <div
@@ -109,6 +110,6 @@ const AppBarView = memo(function AppBarView(props: StandardAppBarProps & { canPo
         </h1>
         <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{actions}</div>
       </div>
-    </AppBar>
+    </header>
   );
 });

@@ -29,7 +29,6 @@ export function muiThemeOf(theme: AppTheme): Theme {
   }
   const s = theme.colorScheme;
   const t = theme.textTheme ?? {};
-  const bar = theme.appBarLook;
   const card = theme.cardLook?.shape;
   const mui = createTheme({
     palette: {
@@ -62,14 +61,6 @@ export function muiThemeOf(theme: AppTheme): Theme {
       // Overlays open inside the app's frame, which is phone-sized on a wide screen.
       MuiModal: { defaultProps: { container: appFrame } },
       MuiPopper: { defaultProps: { container: appFrame } },
-      MuiAppBar: {
-        styleOverrides: {
-          root: {
-            backgroundColor: css(appBarColorOf(theme)),
-            color: bar?.titleStyle?.color === undefined ? undefined : css(bar.titleStyle.color),
-          },
-        },
-      },
       MuiCard: {
         styleOverrides: {
           root: {
