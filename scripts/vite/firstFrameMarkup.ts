@@ -20,7 +20,7 @@ import { layoutActions } from '../../src/screens/appbar/actionButtons';
 import { headerExtents } from '../../src/screens/appbar/appTopBarHeader';
 import { TOOLBAR_HEIGHT } from '../../src/screens/appbar/StandardAppBar';
 import { dashboardTiles } from '../../src/screens/dashboard/dashboardTiles';
-import { TALLEST_SCREEN_IN_WIDTHS, tilesWithin } from '../../src/screens/dashboard/gridLayout';
+import { cellBox } from '../../src/screens/dashboard/gridLayout';
 import {
   CAPTION_GAP,
   captionStyle,
@@ -62,8 +62,9 @@ export interface FirstFrame {
 }
 
 const FRAME_ID = 'first-frame';
-// The narrowest common phone screens are 360 wide: the frame draws the tiles whose row starts within
-// what the tallest of them shows below the app bar (and the banner area).
+// The tallest phone screens are about 21:9, and the narrowest common ones 360 wide: the frame draws
+// the tiles whose row starts within what such a screen shows below the app bar (and the banner area).
+const TALLEST_SCREEN_IN_WIDTHS = 21 / 9;
 const NARROW_SCREEN_WIDTH = 360;
 // The banner area: its padding, the banner and its top line.
 const BANNER_AREA_HEIGHT = 16 + BANNER_HEIGHT + 8 + 0.5;
@@ -193,6 +194,26 @@ const toolkitGlyph = (name: string): Glyph => ({ family: 'Material Icons', weigh
 function actionGlyph(action: AppBarAction): Glyph {
   const g = glyphOf(action.icon);
   return { family: g.family, weight: g.weight, text: g.text, mirror: g.mirrorInRtl };
+}
+
+/** The rows of a wrapping grid: where each tile's row starts, in grid widths from the top. */
+function rowTops(tiles: readonly DashboardTile[], columns: number): number[] {
+  const tops: number[] = [];
+  let top = 0;
+  let used = 0;
+  let rowHeight = 0;
+  for (const tile of tiles) {
+    const box = cellBox(tile.gridCell, columns);
+    if (used > 0 && used + box.widthFraction > 1 + 1e-9) {
+      top += rowHeight;
+      used = 0;
+      rowHeight = 0;
+    }
+    tops.push(top);
+    used += box.widthFraction;
+    rowHeight = Math.max(rowHeight, box.widthFraction / box.aspectRatio);
+  }
+  return tops;
 }
 
 class FrameBuilder {
@@ -385,14 +406,10 @@ class FrameBuilder {
 
   /** The tiles a phone screen can show from the top; the app lays out the rest. */
   tiles(tiles: readonly DashboardTile[]): string {
+    const tops = rowTops(tiles, this.dashboard.columns);
     const bars = this.headerHeight() + (this.hasBanner() ? BANNER_AREA_HEIGHT : 0);
     const room = TALLEST_SCREEN_IN_WIDTHS - bars / NARROW_SCREEN_WIDTH;
-    const count = tilesWithin(
-      tiles.map((t) => t.gridCell),
-      this.dashboard.columns,
-      room,
-    );
-    const shown = tiles.slice(0, count);
+    const shown = tiles.filter((_, i) => tops[i] < room);
     const grid = this.el('div', {}, gridStyle, shown.map((t, i) => this.tileCard(t, i)).join(''));
     const body: CSSProperties = {
       position: 'relative',

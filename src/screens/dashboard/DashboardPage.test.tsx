@@ -1,5 +1,5 @@
 import { act, fireEvent, within } from '@testing-library/react';
-import { useLayoutEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LinkCardTile, ScreenTile } from '../../model';
 import { resetScreenNavigator, screenNavigator } from '../../services/navigation/ScreenNavigator';
 import { testLibrary } from '../../test/builders';
@@ -52,23 +52,6 @@ describe('DashboardPage', () => {
     const titles = cards().map((c) => c.querySelector('h2')!.textContent);
     expect(titles).toEqual(dashboardTiles(main, appConfig).map((t) => t.title));
     expect(titles.at(-1)).toBe('Privacy Policy');
-  });
-
-  it('draws the cards a tall phone shows in its first render, and the rest right after it', () => {
-    // Squares the screen's width across: a 21:9 screen shows the rows starting in its first 2.33 widths.
-    const atFirstCommit: string[][] = [];
-    function FirstCommit(): null {
-      useLayoutEffect(() => {
-        atFirstCommit.push(cards().map((c) => c.querySelector('h2')!.textContent!));
-      }, []);
-      return null;
-    }
-    renderDashboard(main, <FirstCommit />);
-    const titles = dashboardTiles(main, appConfig).map((t) => t.title);
-    expect(atFirstCommit).toEqual([titles.slice(0, 3)]);
-    expect(cards().map((c) => c.querySelector('h2')!.textContent)).toEqual(titles);
-    // The cells below took their size from the start: nothing moves as their cards come in.
-    expect(currentLayer().querySelectorAll('[data-part="dashboard-tile"]')).toHaveLength(cardCount);
   });
 
   it('loads the first two covers at once and the others lazily', () => {

@@ -2,7 +2,7 @@ import { DashboardItem, DashboardScreenConfig, LinkCardTile, ScreenTile, type Ap
 import { testLibrary } from '../../test/builders';
 import { captureLogs } from '../../platform/log';
 import { dashboardTiles } from './dashboardTiles';
-import { cellBox, tilesWithin } from './gridLayout';
+import { cellBox } from './gridLayout';
 
 describe('dashboardTiles', () => {
   it('finds one tile per item of the dashboard: the books, then the link card', () => {
@@ -77,24 +77,5 @@ describe('cellBox', () => {
       widthFraction: share,
       aspectRatio: aspect,
     });
-  });
-});
-
-describe('tilesWithin', () => {
-  const wide = { crossAxisCellCount: 5, mainAxisCellCount: 2 }; // a full-width square in 2 columns
-  const half = { crossAxisCellCount: 1, mainAxisCellCount: 1 }; // half the width, square
-  const tall = { crossAxisCellCount: 1, mainAxisCellCount: 3 }; // half the width, three halves high
-  it.each([
-    ['full-width squares', Array(9).fill(wide), 21 / 9, 3],
-    ['rows of two halves', Array(12).fill(half), 21 / 9, 10],
-    ['a wide tile, then halves', [wide, ...Array(8).fill(half)], 2, 5],
-    // A row is as high as its tallest tile: the next row starts below it.
-    ['a tall half beside a half', [tall, half, half, half], 1.5, 2],
-    ['a row starting exactly at the edge is not shown', Array(4).fill(wide), 2, 2],
-    ['no room', Array(3).fill(wide), 0, 0],
-    ['more room than tiles', Array(3).fill(wide), 10, 3],
-    ['no tiles', [], 21 / 9, 0],
-  ])('%s', (_, cells, room, count) => {
-    expect(tilesWithin(cells, 2, room)).toBe(count);
   });
 });
