@@ -204,11 +204,17 @@ function keepProfiles(found, { dir = DIST, origin = server.origin } = {}) {
   }
 }
 let slowdownSeen = null;
+// The unthrottled loop's time at the start and at the end of the run.
+const spell = { startMs: null, endMs: null };
 const bookQuery = { cover: first.cover, pdf: first.pdf };
 
 try {
-  slowdownSeen = await throttleCheck(browser, `${server.origin}/__bench/blank.html`);
-  log(`CPU slowdown seen in the page: ${slowdownSeen.toFixed(1)}x`);
+  const check = await throttleCheck(browser, `${server.origin}/__bench/blank.html`);
+  slowdownSeen = check.slowdown;
+  spell.startMs = check.plainMs;
+  log(
+    `CPU slowdown seen in the page: ${slowdownSeen.toFixed(1)}x (the loop ${check.plainMs.toFixed(0)} ms unthrottled)`,
+  );
 
   // A first run finds the cover's place and the page width for the baselines; it is not counted.
   if (wanted('book') || wanted('size') || wanted('sight')) {
@@ -301,6 +307,7 @@ try {
       runs.shop.baseline.push(await baseProduct(browser, { ...product, shots: i === 0 }));
     }
   }
+  spell.endMs = (await throttleCheck(browser, `${server.origin}/__bench/blank.html`)).plainMs;
 } finally {
   await browser.close();
   await server.close();
@@ -590,6 +597,7 @@ const settings = {
   runs: opts.runs,
   cpuSlowdown: CPU_SLOWDOWN,
   cpuSlowdownSeen: slowdownSeen,
+  plainLoopMs: spell,
   phone: PHONE,
   flingMs: opts.flingMs,
   flingPxPerSecond: FLING_PX_PER_S,
@@ -606,7 +614,7 @@ const result = {
 };
 writeFileSync(path.join(OUT, `bench-${stamp}.json`), JSON.stringify(result, null, 2));
 writeFileSync(path.join(OUT, 'latest.json'), JSON.stringify(result, null, 2));
-const about = `${info.nproc} CPUs (${info.cpu}), ${info.memoryGiB} GiB, Chromium ${info.chromium}, ${CPU_SLOWDOWN}x CPU throttling (seen ${slowdownSeen?.toFixed(1) ?? '?'}x), ${PHONE.width}x${PHONE.height} at ${PHONE.deviceScaleFactor}, ${opts.runs} runs each`;
+const about = `${info.nproc} CPUs (${info.cpu}), ${info.memoryGiB} GiB, Chromium ${info.chromium}, ${CPU_SLOWDOWN}x CPU throttling (seen ${slowdownSeen?.toFixed(1) ?? '?'}x; the check's loop unthrottled ${spell.startMs?.toFixed(0) ?? '?'} ms at the start, ${spell.endMs?.toFixed(0) ?? '?'} ms at the end), ${PHONE.width}x${PHONE.height} at ${PHONE.deviceScaleFactor}, ${opts.runs} runs each`;
 writeFileSync(path.join(OUT, 'latest.md'), `${markdown}\n\n${about}\n`);
 
 console.log(`\n${plain}\n\n${about}; medians over the runs, ratios app / baseline of the same run.`);

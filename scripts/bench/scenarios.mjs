@@ -401,7 +401,11 @@ export function baseProduct(browser, { origin, title, answer, shots = false }) {
   );
 }
 
-/** How much slower a fixed loop runs in a throttled page than in an unthrottled one (should be about 4). */
+/**
+ * How much slower a fixed loop runs in a throttled page than in an unthrottled one (`slowdown`, should
+ * be about 4), and how long it takes unthrottled (`plainMs`): on a shared machine that moves with the
+ * others' load, on both sides of every figure, so a run says which spell it came in.
+ */
 export async function throttleCheck(browser, url) {
   // Long enough to span several of the throttler's time slices.
   const loop = () => {
@@ -421,7 +425,7 @@ export async function throttleCheck(browser, url) {
       times.plain.push(await plain.page.evaluate(loop));
       times.slowed.push(await slowed.page.evaluate(loop));
     }
-    return median(times.slowed) / median(times.plain);
+    return { slowdown: median(times.slowed) / median(times.plain), plainMs: median(times.plain) };
   } finally {
     await plain.close();
     await slowed.close();
