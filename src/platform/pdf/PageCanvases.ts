@@ -1,7 +1,7 @@
 import type { PDFPageProxy } from 'pdfjs-dist';
 import { addPostFrameCallback } from '../frame';
 import { developerLog } from '../log';
-import { canvasBands, drawOrder, isBehind, planDraws, previewWidth } from './drawPlan';
+import { canvasBands, drawOrder, isBehind, planDraws, previewWidth, viewAhead } from './drawPlan';
 import { backingWidthFor, drawPage, freeCanvas } from './pageDraw';
 import type { PdfDocument } from './PdfDocument';
 import type { ViewerLayout, ViewRect } from './viewerLayout';
@@ -26,7 +26,12 @@ export interface ViewMotion {
   readonly fast: boolean;
   /** The way the view last moved fast: 1 down the book, -1 up. */
   readonly direction: 1 | -1;
+  /** The speed of the last fast move, in pixels a second. */
+  readonly speed: number;
 }
+
+// How much of a quick pass's time the latest one weighs in the running figure.
+const PASS_TIME_WEIGHT = 0.3;
 
 /**
  * The pages' boxes and canvases inside the viewer's content: a box for each page near the view, a
@@ -45,6 +50,8 @@ export class PageCanvases {
   #drawing = 0;
   #destroyed = false;
   #firstPainted = false;
+  /** How long a quick pass takes from its start to its canvas on show (a running figure), 0 before one. */
+  #passMs = 0;
   /** Cancels the wait for the first canvas's paint, while it lasts. */
   #firstPaintWait: (() => void) | null = null;
 
@@ -86,14 +93,16 @@ export class PageCanvases {
     // The first canvas is in and waits for its paint and the screen's rest: a resize or scroll
     // meanwhile must not start the next draws in the middle of the entrance.
     if (this.#firstPaintWait) return;
-    const order = drawOrder(layout, bands.draw, view.top + Math.max(view.height, 1) / 2, heading);
+    // On a fling the passes go to the pages the view will be on by the time they are drawn.
+    const target = motion.fast ? viewAhead(view, motion, this.#passMs) : view;
+    const order = drawOrder(layout, bands.draw, target.top + Math.max(target.height, 1) / 2, heading);
     const wanted = order.map((i) => this.#slotAt(i));
     const steps = planDraws(wanted, {
       fast: motion.fast,
       heading,
       drawing: this.#drawing,
       fullWidth: (i) => this.#targetWidth(i),
-      behind: (i) => isBehind(layout.boxes[i], view, motion.direction),
+      behind: (i) => isBehind(layout.boxes[i], target, motion.direction),
     });
     for (const step of steps) {
       if (step.kind === 'cancel') this.#cancelDraw(step.slot);
@@ -157,6 +166,7 @@ export class PageCanvases {
     const draw: NonNullable<Slot['draw']> = { width, cancelled: false, cancel: () => {} };
     slot.draw = draw;
     this.#drawing++;
+    const began = performance.now();
     try {
       const page = await this.#doc.page(slot.index + 1);
       if (draw.cancelled || this.#destroyed) return;
@@ -176,6 +186,10 @@ export class PageCanvases {
       slot.element.append(canvas);
       slot.canvas = canvas;
       slot.drawnWidth = started.width;
+      if (preview) {
+        const took = performance.now() - began;
+        this.#passMs = this.#passMs ? this.#passMs + PASS_TIME_WEIGHT * (took - this.#passMs) : took;
+      }
     } catch (error) {
       if (!draw.cancelled && !this.#destroyed) {
         slot.failedWidth = draw.width;

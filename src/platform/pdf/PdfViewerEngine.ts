@@ -262,6 +262,7 @@ export class PdfViewerEngine implements ViewerAttachment {
       heading,
       fast: heading === null && this.#speed.fastAt(performance.now()),
       direction: this.#speed.direction,
+      speed: this.#speed.speed,
     });
   }
 

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { canvasBands, drawOrder, isBehind, planDraws, type DrawContext, type PlannedSlot } from './drawPlan';
+import {
+  canvasBands,
+  drawOrder,
+  isBehind,
+  planDraws,
+  viewAhead,
+  type DrawContext,
+  type PlannedSlot,
+} from './drawPlan';
 import { ViewerLayout } from './viewerLayout';
 
 // Ten pages 400 × 300 at 8 + 308·i (page i+1 from 8 + 308·i to 308 + 308·i), in a view 416 × 300.
@@ -46,6 +54,35 @@ describe('isBehind', () => {
     ['moving up, its first pixel row in view', 325, -1, false],
   ] as const)('%s', (_, top, direction, behind) => {
     expect(isBehind(box, view(top), direction)).toBe(behind);
+  });
+});
+
+describe('viewAhead', () => {
+  it.each<[string, number, 1 | -1, number, number]>([
+    ['before any pass has been timed, the view itself', 3000, 1, 0, 1232],
+    ['down the book, as far as the move goes in a pass', 3000, 1, 50, 1382],
+    ['up the book', 3000, -1, 50, 1082],
+    ['at most a view ahead', 3000, 1, 500, 1532],
+    ['without a speed, the view itself', 0, 1, 50, 1232],
+  ])('%s', (_, speed, direction, passMs, top) => {
+    expect(viewAhead(view(1232), { speed, direction }, passMs)).toEqual(view(top));
+  });
+
+  it('on a fling the pass goes to the page the view will be on, not the one it is leaving', () => {
+    // The view shows pages 5 and 6 (indexes 4 and 5); a pass takes 100 ms at 3,000 px/s.
+    const now = view(1232);
+    const target = viewAhead(now, { speed: 3000, direction: 1 }, 100);
+    const order = drawOrder(ten, canvasBands(ten, now).draw, target.top + target.height / 2, null);
+    const wanted = order.map((index) => ({ index, draw: null, canvas: null, drawnWidth: 0, failedWidth: 0 }));
+    const steps = planDraws(wanted, {
+      fast: true,
+      heading: null,
+      drawing: 0,
+      fullWidth: () => 1000,
+      behind: (i) => isBehind(ten.boxes[i], target, 1),
+    });
+    expect(order[0]).toBe(5);
+    expect(steps.map((s) => s.slot.index)).toEqual([5]);
   });
 });
 

@@ -52,6 +52,20 @@ export function drawOrder(
   return order;
 }
 
+/**
+ * Where the view will be once a quick pass started now is on screen, at the move's speed (pixels a
+ * second) and `passMs` (how long the last passes took): the pages to draw are the ones there, not the
+ * ones the view is already leaving. At most a view's height ahead.
+ */
+export function viewAhead(
+  view: ViewRect,
+  move: { readonly speed: number; readonly direction: 1 | -1 },
+  passMs: number,
+): ViewRect {
+  const ahead = Math.min((move.speed * passMs) / 1000, view.height);
+  return ahead > 0 ? { ...view, top: view.top + move.direction * ahead } : view;
+}
+
 /** Whether the page lies wholly on the side of `view` that a move in `direction` (1 down, -1 up) leaves. */
 export function isBehind(box: PageBox, view: ViewRect, direction: 1 | -1): boolean {
   return direction > 0 ? box.top + box.height <= view.top : box.top >= view.top + view.height;

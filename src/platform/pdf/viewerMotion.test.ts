@@ -6,19 +6,21 @@ const steps = (sequence: string): Array<[top: number, time: number]> =>
   sequence.split(' ').map((step) => step.split('@').map(Number) as [number, number]);
 
 describe('ScrollSpeed', () => {
-  it.each<[string, string, boolean[], 1 | -1]>([
-    ['reading: 10 px a frame', '0@0 10@16 20@32 30@48', [false, false, false, false], 1],
-    ['a fling down: 40 px a frame', '0@0 40@16 80@32', [false, true, true], 1],
-    ['a fling up', '5000@0 4960@16 4920@32', [false, true, true], -1],
-    ['exactly the fast speed counts', '0@0 16@20', [false, true], 1],
-    ['just under it does not', '0@0 15@20', [false, false], 1],
-    ['a jump after a pause is no speed (a go-to-page, a scroll bar)', '0@0 3000@120', [false, false], 1],
-    ['two positions at the same time are no speed', '0@0 500@0', [false, false], 1],
-    ['a fling that turns back up', '1000@0 1040@16 1000@32', [false, true, true], -1],
-  ])('%s', (_, sequence, fast, direction) => {
+  it.each<[string, string, boolean[], 1 | -1, number]>([
+    ['reading: 10 px a frame', '0@0 10@16 20@32 30@48', [false, false, false, false], 1, 0],
+    ['a fling down: 40 px a frame', '0@0 40@16 80@32', [false, true, true], 1, 2500],
+    ['a fling up', '5000@0 4960@16 4920@32', [false, true, true], -1, 2500],
+    ['exactly the fast speed counts', '0@0 16@20', [false, true], 1, 800],
+    ['just under it does not', '0@0 15@20', [false, false], 1, 0],
+    ['a jump after a pause is no speed (a go-to-page, a scroll bar)', '0@0 3000@120', [false, false], 1, 0],
+    ['two positions at the same time are no speed', '0@0 500@0', [false, false], 1, 0],
+    ['a fling that turns back up', '1000@0 1040@16 1000@32', [false, true, true], -1, 2500],
+    ["a slow step keeps the last fast one's speed", '0@0 40@16 42@32', [false, true, false], 1, 2500],
+  ])('%s', (_, sequence, fast, direction, pxPerSecond) => {
     const speed = new ScrollSpeed();
     expect(steps(sequence).map(([top, time]) => speed.note(top, time))).toEqual(fast);
     expect(speed.direction).toBe(direction);
+    expect(speed.speed).toBe(pxPerSecond);
   });
 
   it.each<[string, string, number, boolean]>([

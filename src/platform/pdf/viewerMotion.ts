@@ -33,6 +33,7 @@ export class ScrollSpeed {
   #last: { top: number; time: number } | null = null;
   #fastUntil = 0;
   #direction: 1 | -1 = 1;
+  #speed = 0;
 
   /** Notes the scroll offset `top` seen at `now`; true when this step was fast (the settle starts again). */
   note(top: number, now: number): boolean {
@@ -43,6 +44,7 @@ export class ScrollSpeed {
     if (speed < FAST_SCROLL_PX_PER_S) return false;
     this.#fastUntil = now + SETTLE_MS;
     this.#direction = top >= last.top ? 1 : -1;
+    this.#speed = speed;
     return true;
   }
 
@@ -54,5 +56,10 @@ export class ScrollSpeed {
   /** The way the view last moved fast: 1 down the book, -1 up. */
   get direction(): 1 | -1 {
     return this.#direction;
+  }
+
+  /** The speed of the last fast step, in pixels a second. */
+  get speed(): number {
+    return this.#speed;
   }
 }
