@@ -212,6 +212,25 @@ test.describe('long books', () => {
     expect(first).toBe(`120:${sharp}`);
   });
 
+  test('a turn of the phone in the middle of a go-to-page move still ends on the typed page', async ({
+    page,
+  }) => {
+    const r = await openBook(page, 4);
+    await r.drawnPage(1);
+    for (const [n, size] of [
+      [120, { width: 915, height: 412 }],
+      [30, { width: 412, height: 915 }],
+    ] as const) {
+      await r.openGoToPage();
+      await r.dialog.getByRole('textbox').fill(String(n));
+      await r.dialog.getByRole('button', { name: 'select' }).click();
+      await expect(r.dialog).toBeHidden();
+      await page.setViewportSize(size);
+      await r.expectPage(n, 200);
+      await expect.poll(async () => (await r.pageTop(n)) - 8 - (await r.scrollTop())).toBeCloseTo(0, 0);
+    }
+  });
+
   test('a fast fling draws quick low-resolution passes, and the pages in view sharp once it stops', async ({
     page,
   }) => {

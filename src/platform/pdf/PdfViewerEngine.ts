@@ -200,6 +200,13 @@ export class PdfViewerEngine implements ViewerAttachment {
     this.#applyContentSize();
     if (Math.abs(kept.top - top) > 0.5) this.#scroller.scrollTop = kept.top;
     if (Math.abs(kept.left - left) > 0.5) this.#scroller.scrollLeft = kept.left;
+    this.#keepHeading();
+  }
+
+  /** A go-to-page under way keeps going to its page when the layout under it changes. */
+  #keepHeading(): void {
+    if (this.#heading === null || !this.#scrollAnimation.running) return;
+    this.#scrollAnimation.retarget(offsetShowingPage(this.#layout, this.#heading, this.#viewHeight));
   }
 
   #relayout(): void {
@@ -218,6 +225,7 @@ export class PdfViewerEngine implements ViewerAttachment {
     this.#viewWidth = width;
     this.#viewHeight = height;
     if (widthChanged) this.#replaceLayout(this.#buildLayout());
+    else this.#keepHeading();
     this.#changed();
     // The first size: page 1 (drawn early, most likely) goes in before this frame is painted.
     if (first) this.#update();

@@ -3,7 +3,7 @@ import { scrollDuration, scrollFrame } from './viewerMotion';
 /** The animated move of a scroller's offset to a target (go-to-page), one at a time. */
 export class ScrollAnimation {
   readonly #scroller: HTMLElement;
-  #current: { frame: number; done: () => void } | null = null;
+  #current: { frame: number; done: () => void; retarget: (target: number) => void } | null = null;
 
   constructor(scroller: HTMLElement) {
     this.#scroller = scroller;
@@ -25,7 +25,10 @@ export class ScrollAnimation {
     }
     const duration = scrollDuration(distance);
     return new Promise<void>((resolve) => {
-      const start = performance.now();
+      let start = performance.now();
+      let origin = from;
+      let length = distance;
+      let time = duration;
       let written = from;
       const animation = {
         frame: 0,
@@ -34,6 +37,13 @@ export class ScrollAnimation {
           if (this.#current === animation) this.#current = null;
           resolve();
         },
+        retarget: (next: number) => {
+          origin = scroller.scrollTop;
+          written = origin;
+          length = next - origin;
+          time = scrollDuration(length);
+          start = performance.now();
+        },
       };
       const step = (now: number) => {
         // Scrolled by someone else meanwhile (a drag, the keyboard, a script): they win.
@@ -41,7 +51,7 @@ export class ScrollAnimation {
           animation.done();
           return;
         }
-        const frame = scrollFrame(from, distance, now - start, duration);
+        const frame = scrollFrame(origin, length, Math.max(0, now - start), time);
         scroller.scrollTop = frame.top;
         written = scroller.scrollTop;
         if (frame.done) {
@@ -54,6 +64,18 @@ export class ScrollAnimation {
       animation.frame = requestAnimationFrame(step);
       this.#current = animation;
     });
+  }
+
+  /**
+   * The running move goes on from where the view now is to `target` instead (the layout under it
+   * changed: a rotation, real page sizes); nothing happens when no move runs.
+   */
+  retarget(target: number): void {
+    this.#current?.retarget(target);
+  }
+
+  get running(): boolean {
+    return this.#current !== null;
   }
 
   stop = (): void => {
