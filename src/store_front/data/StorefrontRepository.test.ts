@@ -147,6 +147,21 @@ describe('StorefrontRepository', () => {
       expect(Object.keys(JSON.parse(text))).toEqual(['title', 'message']);
     });
 
+    it('a shop that never answers fails as no network once the time limit is over, on the real clock', async () => {
+      const standIn = new StorefrontStandIn([SIZE_COLOR]);
+      standIn.mode = { kind: 'silent' };
+      const repo = new StorefrontRepository(
+        { storeHost: 'shop.example/', accessToken: TOKEN, cacheEnabled: true },
+        { fetch: standIn.fetch, answerTimeLimitMs: 50 },
+      );
+      const text = await failureText(repo.readProductsByIds([SIZE_COLOR.id]));
+      expect(JSON.parse(text)).toEqual({ title: NETWORK_ERROR_TITLE, message: null });
+      // "Try again" reaches the shop once it answers again.
+      standIn.mode = { kind: 'shop' };
+      const [product] = await repo.readProductsByIds([SIZE_COLOR.id]);
+      expect(product.id).toBe(SIZE_COLOR.id);
+    });
+
     it('is compact JSON with the line break escaped', async () => {
       const standIn = new StorefrontStandIn([]);
       const text = await failureText(repositoryOver(standIn).readProductsByIds(['x']));

@@ -3,7 +3,8 @@ import { ApolloClient, HttpLink, InMemoryCache, type FetchPolicy } from '@apollo
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { parse, type DocumentNode } from 'graphql';
 import type { StoreSettings } from '../../model';
-import { isNetworkFailure } from '../../platform/connectivity';
+import { clock } from '../../platform/clock';
+import { isNetworkFailure, NetworkError } from '../../platform/connectivity';
 import { isJsonMap } from '../model/json';
 import { Product } from '../model/Product';
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './queries';
@@ -94,9 +95,51 @@ function operationDocument(text: string): DocumentNode {
   return document;
 }
 
+/** How long the shop may take over a whole answer before the request counts as unanswered. */
+export const ANSWER_TIME_LIMIT_MS = 30_000;
+const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
+
 export interface StorefrontDependencies {
   /** The transport's fetch; tests hand in the stand-in shop. */
   readonly fetch?: typeof fetch;
+  /** Tests shorten the answer's time limit. */
+  readonly answerTimeLimitMs?: number;
+}
+
+/**
+ * `inner` with a time limit on the whole exchange, headers and body: a shop that stops answering
+ * becomes a network failure (with "Try again") instead of a page that loads for ever.
+ */
+function fetchWithTimeLimit(inner: typeof fetch | undefined, ms: number): typeof fetch {
+  return async (input, init) => {
+    const controller = new AbortController();
+    // The client's own signal (a read nobody waits for any more) still stops the request.
+    const outer = init?.signal;
+    const follow = () => controller.abort(outer?.reason);
+    if (outer?.aborted) follow();
+    else outer?.addEventListener('abort', follow, { once: true });
+    let late = false;
+    const timer = clock().setTimeout(() => {
+      late = true;
+      controller.abort();
+    }, ms);
+    try {
+      const response = await (inner ?? globalThis.fetch)(input, { ...init, signal: controller.signal });
+      // Read here, within the limit; the client then reads the copy.
+      const body = NULL_BODY_STATUSES.has(response.status) ? null : await response.text();
+      return new Response(body, {
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers,
+      });
+    } catch (error) {
+      if (late) throw new NetworkError('The shop did not answer in time', { cause: error });
+      throw error;
+    } finally {
+      clock().clearTimeout(timer);
+      outer?.removeEventListener('abort', follow);
+    }
+  };
 }
 
 export interface ReadOptions {
@@ -113,7 +156,7 @@ export class StorefrontRepository {
     this.link = new HttpLink({
       uri: storefrontEndpoint(settings.storeHost),
       headers: { [ACCESS_TOKEN_HEADER]: settings.accessToken },
-      fetch: deps.fetch,
+      fetch: fetchWithTimeLimit(deps.fetch, deps.answerTimeLimitMs ?? ANSWER_TIME_LIMIT_MS),
     });
     this.#fetchPolicy = settings.cacheEnabled ? 'cache-first' : 'no-cache';
     this.client = new ApolloClient({

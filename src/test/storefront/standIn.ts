@@ -20,9 +20,12 @@ export interface StandInRequest {
   readonly accessToken: string | null;
 }
 
-/** What the next requests meet: the shop, a dead network, or a fixed HTTP answer. */
+/** What the next requests meet: the shop, a dead network, a shop that never answers, or a fixed HTTP answer. */
 export type StandInMode =
-  { kind: 'shop' } | { kind: 'network' } | { kind: 'http'; status: number; body: string };
+  | { kind: 'shop' }
+  | { kind: 'network' }
+  | { kind: 'silent' }
+  | { kind: 'http'; status: number; body: string };
 
 export interface StandInAnswer {
   readonly status: number;
@@ -95,6 +98,13 @@ export class StorefrontStandIn {
 
   /** A `fetch` for the GraphQL transport: a dead network rejects as the engines do. */
   readonly fetch = async (_input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    if (this.mode.kind === 'silent') {
+      const signal = init?.signal;
+      // Like a real request with no answer: it ends only when its signal aborts it.
+      return new Promise<Response>((_, reject) =>
+        signal?.addEventListener('abort', () => reject(signal.reason as Error), { once: true }),
+      );
+    }
     const headers = new Headers(init?.headers);
     const answer = await this.answer(
       String(init?.body ?? ''),
