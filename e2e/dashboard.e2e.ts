@@ -96,6 +96,19 @@ test.describe('main dashboard', () => {
     await screenshot(page, 'dashboard-link-card');
   });
 
+  test('a cover that fails to load leaves its card plain, caption and tap intact', async ({ page }) => {
+    await page.route('**/*.JPEG', (route) => route.fulfill({ status: 404, body: '' }));
+    await openApp(page);
+    const d = dashboard(page);
+    const cover = d.cards.first().locator('img');
+    await expect(cover).toHaveCSS('visibility', 'hidden');
+    await expect(d.cards.first()).toContainText(BOOKS[0].title);
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'dashboard-cover-failed');
+    await d.openCover(1);
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', BOOK_ROUTES[0]);
+  });
+
   test.describe('a tap on a cover opens its book through the navigator', () => {
     for (const n of [1, 2, 8]) {
       test(`cover ${n}`, async ({ page }) => {

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import type { DashboardTile } from '../../model';
 import { css } from '../../model/theme/colors';
 import { useAppTheme } from '../../services/theme/AppThemeScope';
@@ -15,6 +15,10 @@ import {
 } from './tileLook';
 import '../../platform/plainButton.css';
 import './dashboardCard.css';
+
+function hideImage(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.style.visibility = 'hidden';
+}
 
 /**
  * The cover card: the picture covering the card, a caption box at the bottom. The first covers load
@@ -58,6 +62,8 @@ export function DashboardTileCard(props: {
           {...coverLoading(eager)}
           draggable={false}
           style={coverStyle}
+          // A cover that fails to load leaves the card's own background, not the browser's broken-image mark.
+          onError={hideImage}
         />
         <div data-part="caption" style={captionStyle(tile)}>
           <h2 style={text.title}>{tile.title}</h2>
