@@ -96,7 +96,7 @@ function operationDocument(text: string): DocumentNode {
 }
 
 /** How long the shop may take over a whole answer before the request counts as unanswered. */
-export const ANSWER_TIME_LIMIT_MS = 30_000;
+const ANSWER_TIME_LIMIT_MS = 30_000;
 const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
 
 export interface StorefrontDependencies {
