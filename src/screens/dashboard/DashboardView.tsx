@@ -22,6 +22,7 @@ import { SearchCubit, showsSearchResults } from '../search/SearchCubit';
 import { DashboardSearchResultsView } from '../search/DashboardSearchResultsView';
 import { DashboardList } from './DashboardList';
 import { dashboardTiles } from './dashboardTiles';
+import { safeSidePadding } from '../../platform/safeSides';
 
 /**
  * The dashboard's content: one scroll view whose first part is the header (it scrolls away with the
@@ -154,6 +155,7 @@ function layer(shown: boolean, inert: boolean): CSSProperties {
     flex: shown ? 1 : undefined,
     display: 'flex',
     flexDirection: 'column',
+    ...safeSidePadding,
     opacity: shown ? 1 : 0,
     visibility: shown ? 'visible' : 'hidden',
     pointerEvents: inert ? 'none' : undefined,

@@ -4,6 +4,7 @@ import type { AppDrawer, DrawerDivider } from '../../model';
 import { AppThemeScope, useAppTheme } from '../../services/theme/AppThemeScope';
 import { css, type Color } from '../../model/theme/colors';
 import { useRoute } from '../../platform/navigator';
+import { SAFE_LEFT } from '../../platform/safeSides';
 import { statusBarHeight } from '../appbar/statusBar';
 import { DRAWER_WIDTH, type DrawerProps } from './AppDrawerView';
 import { backgroundDecoration, decorationStyle } from '../scaffold/backgroundDecoration';
@@ -79,7 +80,7 @@ export default function DrawerPanel({ drawer, open, onOpen, onClose, frame }: Dr
         >
           <DrawerHeaderView drawer={drawer} theme={theme} />
           <DrawerList drawer={drawer} theme={theme} />
-          <div data-part="drawer-bottom" style={{ flex: 'none' }}>
+          <div data-part="drawer-bottom" style={{ flex: 'none', paddingLeft: SAFE_LEFT }}>
             <DividerLine
               band={DEFAULT_DIVIDER_BAND}
               thickness={0.4}
@@ -115,7 +116,8 @@ function DrawerHeaderView({ drawer, theme }: { drawer: AppDrawer; theme: DrawerT
           ...decorationStyle(backgroundDecoration(null, theme.colorScheme.primary)),
           height: '100%',
           boxSizing: 'border-box',
-          padding: `${16 + top}px 16px 8px 16px`,
+          // The drawer comes in from the left edge: its content stays clear of a notch there.
+          padding: `${16 + top}px 16px 8px calc(16px + ${SAFE_LEFT})`,
           transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
           display: 'flex',
           flexDirection: 'column',
@@ -142,7 +144,7 @@ function DrawerList({ drawer, theme }: { drawer: AppDrawer; theme: DrawerTheme }
   const remember = useCallback((offset: number) => listOffsets.set(drawer, offset), [drawer]);
   return (
     <AlwaysShownScrollbar scrollerRef={scroller} onScroll={remember} part="drawer-list" style={{ flex: 1 }}>
-      <nav aria-label="Screens" style={{ display: 'flex', flexDirection: 'column' }}>
+      <nav aria-label="Screens" style={{ display: 'flex', flexDirection: 'column', paddingLeft: SAFE_LEFT }}>
         {drawer.items.map((item, i) =>
           item.kind === 'entry' ? (
             <DrawerEntryView key={i} entry={item} />

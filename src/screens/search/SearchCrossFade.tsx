@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { SAFE_LEFT, SAFE_RIGHT } from '../../platform/safeSides';
 
 export const CROSS_FADE_MS = 200;
 
@@ -30,7 +31,10 @@ export function SearchCrossFade(props: {
 function layer(shown: boolean): CSSProperties {
   return {
     position: 'absolute',
-    inset: 0,
+    top: 0,
+    bottom: 0,
+    left: SAFE_LEFT,
+    right: SAFE_RIGHT,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'stretch',

@@ -7,6 +7,7 @@ import { useCubit, useCubitState } from '../../platform/state/react';
 import { AnimatedReveal } from './AnimatedReveal';
 import { AppSearchBar } from './AppSearchBar';
 import { SearchBarBloc, SearchClosed } from './SearchBarBloc';
+import { safeSidePadding } from '../../platform/safeSides';
 
 /** The white field bar an app bar lays over its toolbar row while its SearchBarBloc is open. */
 export function SearchFieldBar({
@@ -36,6 +37,7 @@ export function SearchFieldBar({
           boxSizing: 'border-box',
           background: '#fff',
           position: 'relative',
+          ...safeSidePadding,
         }}
       >
         <AppSearchBar onQuery={onQuery} />
