@@ -134,6 +134,33 @@ test.describe('main dashboard', () => {
     expect(await d.scrollTop()).toBe(before);
   });
 
+  test('back on a book puts the focus on its cover again, with a ring only for a cover reached by keys', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const d = dashboard(page);
+    const area = d.cards.first().getByRole('button');
+    const ring = () => area.evaluate((el) => el === document.activeElement && el.matches(':focus-visible'));
+    await area.tap();
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', BOOK_ROUTES[0]);
+    // A key pressed in the reader (a page number typed, say) is the browser's cue for rings.
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await d.expectRoute(MAIN);
+    await expect(area).toBeFocused();
+    expect(await ring()).toBe(false);
+
+    await area.focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(ring).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', BOOK_ROUTES[0]);
+    await page.goBack();
+    await d.expectRoute(MAIN);
+    await expect.poll(ring).toBe(true);
+  });
+
   test('About opens "/about", which shows no action at all', async ({ page }) => {
     await openApp(page);
     await dashboard(page).action('About').click();

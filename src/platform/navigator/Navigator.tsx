@@ -203,7 +203,7 @@ const PageLayer = memo(function PageLayer({
   }, [phase]);
 
   // Covering a page remembers where its focus was; uncovering puts it back.
-  const savedFocus = useRef<HTMLElement | null>(null);
+  const savedFocus = useRef<{ element: HTMLElement; ring: boolean } | null>(null);
   const wasCurrent = useRef<boolean | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -213,7 +213,8 @@ const PageLayer = memo(function PageLayer({
     if (!el || before === current) return;
     const active = document.activeElement;
     if (!current) {
-      if (active instanceof HTMLElement && active !== el && el.contains(active)) savedFocus.current = active;
+      if (active instanceof HTMLElement && active !== el && el.contains(active))
+        savedFocus.current = { element: active, ring: active.matches(':focus-visible') };
       return;
     }
     // The first page leaves focus to the document; a page that focused something itself keeps it.
@@ -222,7 +223,11 @@ const PageLayer = memo(function PageLayer({
     savedFocus.current = null;
     const focus = () => {
       if (!el.isConnected || el.contains(document.activeElement)) return;
-      (saved?.isConnected && el.contains(saved) ? saved : el).focus({ preventScroll: true });
+      if (saved?.element.isConnected && el.contains(saved.element))
+        // Its focus ring comes back only if it had one: a tapped cover stays plain, whatever brought
+        // the page back (the browser's own back button counts as a key for the ring otherwise).
+        saved.element.focus({ preventScroll: true, focusVisible: saved.ring } as FocusOptions);
+      else el.focus({ preventScroll: true });
     };
     // A page just pushed takes the focus once its first frame is drawn: focusing it now would force
     // the style and layout of the whole new page in the middle of building it.
