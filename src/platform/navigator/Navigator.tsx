@@ -224,8 +224,8 @@ const PageLayer = memo(function PageLayer({
     const focus = () => {
       if (!el.isConnected || el.contains(document.activeElement)) return;
       if (saved?.element.isConnected && el.contains(saved.element))
-        // Its focus ring comes back only if it had one: a tapped cover stays plain, whatever brought
-        // the page back (the browser's own back button counts as a key for the ring otherwise).
+        // Its focus ring comes back only if it had one: a tapped cover stays plain even when a key
+        // was pressed on the page above it (after which the browser would ring any `focus()`).
         saved.element.focus({ preventScroll: true, focusVisible: saved.ring } as FocusOptions);
       else el.focus({ preventScroll: true });
     };
