@@ -497,7 +497,7 @@ test.describe('product images', () => {
     await expect(s.gallery).toBeVisible();
   });
 
-  test('a picture that fails leaves its slide and thumbnail empty boxes of their size', async ({
+  test('a picture that fails leaves its slide and thumbnail boxes of their size, with a no-picture sign', async ({
     page,
     outside,
   }) => {
@@ -518,33 +518,39 @@ test.describe('product images', () => {
     expect(await box(s.slides.nth(1))).toMatchObject({ x: 0, width: 412, height: 400 });
     expect(await box(s.strip)).toEqual(strip);
     await settled(page);
-    // Nothing is painted in them, not even the broken-image sign: both show the page's plain background (the slide's top under the app bar's shadow left
-    // out), while a loaded thumbnail shows its picture.
-    expect(await colourSpread(s.slides.nth(1), 24)).toBeLessThan(8);
-    expect(await colourSpread(s.thumbnail(1).getByRole('button'))).toBeLessThan(8);
+    // Not the browser's broken-image mark: the app's own sign, centred in each box; a loaded thumbnail
+    // shows its picture.
+    const sign = (where: import('@playwright/test').Locator) =>
+      where.getByRole('img', { name: 'No picture' });
+    await expect(sign(s.slides.nth(1))).toBeVisible();
+    await expect(sign(s.thumbnail(1))).toBeVisible();
+    await expect(sign(s.thumbnail(0))).toHaveCount(0);
+    const mark = await box(sign(s.slides.nth(1)));
+    expect(mark.x + mark.width / 2).toBeCloseTo(206, 0);
     expect(await colourSpread(s.thumbnail(0).getByRole('button'))).toBeGreaterThan(60);
     await screenshot(page, 'images-failed');
 
-    // Its gallery page has nothing to show either: no spinner left turning; a tap there closes it.
+    // Its gallery page shows the sign too, and no spinner left turning; a tap there closes it.
     await s.slides.nth(1).click();
     await s.expectGalleryAt(1);
     await expect(s.galleryPage(1)).toHaveAttribute('data-image-state', 'failed');
     await expect(s.gallery.getByRole('progressbar')).toHaveCount(0);
+    await expect(sign(s.galleryPage(1))).toBeVisible();
+    await settled(page);
+    await screenshot(page, 'images-gallery-failed');
     await s.galleryPage(1).click();
     await expect(s.gallery).toHaveCount(0);
   });
 
-  test('while the pictures load, the slide is empty and the gallery shows its spinner', async ({
-    page,
-    outside,
-  }) => {
+  test('while the pictures load, the slide and the gallery show a spinner', async ({ page, outside }) => {
     const shop = serveShop(outside);
     const release = holdImages(outside, shop, /p1001-1\.jpg/);
     await openProduct(page, HARBOUR_PRINT);
     const s = images(page);
     await expect.poll(() => shop.images.includes(HARBOUR_IMAGES[0])).toBe(true);
     await expect(s.slidePicture(0)).toHaveAttribute('data-image-state', 'loading');
-    expect(await colourSpread(s.slides.nth(0), 24)).toBeLessThan(8);
+    await expect(s.slides.nth(0).getByRole('progressbar')).toBeVisible();
+    await screenshot(page, 'images-slide-loading');
     await s.slides.nth(0).click();
     await s.expectGalleryAt(0);
     const spinner = s.galleryPage(0).getByRole('progressbar');
@@ -556,6 +562,10 @@ test.describe('product images', () => {
     release();
     await expect(spinner).toHaveCount(0);
     await expect(s.galleryPage(0).locator('img[data-hero-tag]')).toBeVisible();
+    await settled(page);
+    await s.galleryPicture(0).click();
+    await expect(s.gallery).toHaveCount(0);
+    await expect(s.slides.nth(0).getByRole('progressbar')).toHaveCount(0);
   });
 
   test('a long strip builds only the thumbnails near its visible part', async ({ page, outside }) => {

@@ -5,6 +5,7 @@ import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef 
 import { StrokeProgress } from '../../screens/scaffold/StrokeProgress';
 import { galleryScales, type Size } from './galleryScales';
 import { heroTag } from './heroTag';
+import { PictureStandIn } from './PictureStandIn';
 import { ShopImage, type ImageState } from './ShopImage';
 
 export interface ProductGalleryPageProps {
@@ -186,6 +187,10 @@ function ZoomableImage({
         >
           <StrokeProgress />
         </Box>
+      )}
+      {picture.state === 'failed' && (
+        // Light on the black page; a tap anywhere closes the gallery, as a tap on the picture would.
+        <PictureStandIn state="failed" size={56} color="rgba(255, 255, 255, 0.85)" />
       )}
       {picture.state !== 'loaded' && (
         // Loads the picture and tells its size; the zoomable copy below shows it.

@@ -1,6 +1,7 @@
-import type { ReactNode, Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { heroTag } from './heroTag';
-import { ShopImage } from './ShopImage';
+import { PictureStandIn } from './PictureStandIn';
+import { ShopImage, type ImageState } from './ShopImage';
 
 export interface ProductImageSlideProps {
   readonly url: string;
@@ -16,6 +17,7 @@ export interface ProductImageSlideProps {
  * a tap calls `onTap`.
  */
 export function ProductImageSlide({ url, onTap, lazy, imgRef, label }: ProductImageSlideProps): ReactNode {
+  const [state, setState] = useState<ImageState>('loading');
   return (
     <div style={{ height: '100%', padding: '0 5px', boxSizing: 'border-box' }}>
       <div
@@ -31,6 +33,7 @@ export function ProductImageSlide({ url, onTap, lazy, imgRef, label }: ProductIm
           }
         }}
         style={{
+          position: 'relative',
           height: '100%',
           display: 'flex',
           justifyContent: 'center',
@@ -47,7 +50,9 @@ export function ProductImageSlide({ url, onTap, lazy, imgRef, label }: ProductIm
           // Height decides; a wider picture is cut to the slot, keeping its middle.
           style={{ height: '100%', width: 'auto', maxWidth: '100%', objectFit: 'cover', flex: 'none' }}
           tag={heroTag(url)}
+          onStateChange={setState}
         />
+        <PictureStandIn state={state} size={56} spinner />
       </div>
     </div>
   );

@@ -73,7 +73,7 @@ export function ShopImage({
       data-hero-tag={tag}
       onLoad={() => settle('loaded')}
       onError={() => settle('failed')}
-      style={{ ...style, visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+      style={{ ...style, visibility: state === 'loaded' ? 'inherit' : 'hidden' }}
     />
   );
 }
