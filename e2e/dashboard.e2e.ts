@@ -1,4 +1,4 @@
-import { currentPage, expect, openApp, screenshot, test } from './fixtures';
+import { currentPage, expect, openApp, screenshot, settled, test } from './fixtures';
 import { dashboard } from './drivers/dashboard';
 import { BOOKS, DRAWER_DASHBOARD, MAIN, MAIN_TITLE } from './content';
 
@@ -159,6 +159,25 @@ test.describe('main dashboard', () => {
     await page.goBack();
     await d.expectRoute(MAIN);
     await expect.poll(ring).toBe(true);
+  });
+
+  test('a page covered by another takes no keys and paints nothing', async ({ page }) => {
+    await openApp(page);
+    await dashboard(page).openCover(1);
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', BOOK_ROUTES[0]);
+    await settled(page);
+    const covered = page.locator(`[data-route-name="${MAIN}"]`);
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      expect(await covered.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+    }
+    // Nothing inside it is shown on its own: its tiles and covers go with the page.
+    expect(
+      await covered.evaluate(
+        (el) =>
+          [...el.querySelectorAll('*')].filter((e) => getComputedStyle(e).visibility !== 'hidden').length,
+      ),
+    ).toBe(0);
   });
 
   test('About opens "/about", which shows no action at all', async ({ page }) => {

@@ -249,6 +249,8 @@ const PageLayer = memo(function PageLayer({
       data-route-name={route.settings.name ?? ''}
       data-route-current={current ? 'true' : 'false'}
       aria-hidden={covered || leaving ? true : undefined}
+      // Out of reach of Tab and of screen readers as well.
+      inert={covered || leaving}
       tabIndex={-1}
       style={{
         position: 'absolute',

@@ -157,7 +157,8 @@ function layer(shown: boolean, inert: boolean): CSSProperties {
     flexDirection: 'column',
     ...safeSidePadding,
     opacity: shown ? 1 : 0,
-    visibility: shown ? 'visible' : 'hidden',
+    // Inherited when shown: a page covered by another one hides it too.
+    visibility: shown ? 'inherit' : 'hidden',
     pointerEvents: inert ? 'none' : undefined,
     transition: `opacity ${CROSS_FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : CROSS_FADE_MS}ms`,
   };

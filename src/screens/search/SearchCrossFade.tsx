@@ -39,7 +39,8 @@ function layer(shown: boolean): CSSProperties {
     flexDirection: 'column',
     alignItems: 'stretch',
     opacity: shown ? 1 : 0,
-    visibility: shown ? 'visible' : 'hidden',
+    // Inherited when shown: a page covered by another one hides it too.
+    visibility: shown ? 'inherit' : 'hidden',
     pointerEvents: shown ? undefined : 'none',
     // Visibility flips at the end of a fade-out and at the start of a fade-in.
     transition: `opacity ${CROSS_FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : CROSS_FADE_MS}ms`,
