@@ -12,6 +12,7 @@ test.describe('navigation drawer', () => {
     const dr = drawer(page);
     await dr.open();
     expect(await dr.rows()).toEqual([MAIN_TITLE, '—', ...BOOKS.map((b) => b.title), 'Dashboard', '—']);
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
 
     await expect(dr.header).toContainText('..');
     const headerColour = await dr.header.evaluate(

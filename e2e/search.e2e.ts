@@ -174,6 +174,34 @@ test.describe('search on the dashboard', () => {
     }
   });
 
+  test('from the keys: the row under the open field takes no Tab, and Escape or close give the focus back to Search', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const d = dashboard(page);
+    const s = search(page);
+    const toolbar = d.header.locator('header [data-part="toolbar"]');
+    await s.open();
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await toolbar.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+    }
+    await s.input.focus();
+    await page.keyboard.press('Escape');
+    await expect(s.field).toHaveCount(0);
+    await expect(d.action('Search')).toBeFocused();
+
+    await s.open();
+    await s.type('zzzzqqq');
+    // Said as it comes by a screen reader.
+    await expect(s.results.getByRole('status')).toHaveText('No matches found');
+    await s.closeButton.click();
+    await expect(s.field).toHaveCount(0);
+    await expect(d.action('Search')).toBeFocused();
+    // The row is back in reach.
+    expect(await toolbar.evaluate((el) => (el as HTMLElement).inert)).toBe(false);
+  });
+
   test('a tap below the hits closes the keyboard and keeps the results and the field', async ({ page }) => {
     await openApp(page);
     const s = search(page);

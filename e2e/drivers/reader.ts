@@ -22,8 +22,8 @@ export function reader(page: Page) {
     label,
     viewer,
     pageBox,
-    previous: bar.getByRole('button', { name: '<', exact: true }),
-    next: bar.getByRole('button', { name: '>', exact: true }),
+    previous: bar.getByRole('button', { name: 'Previous page', exact: true }),
+    next: bar.getByRole('button', { name: 'Next page', exact: true }),
     share: screen.getByRole('button', { name: 'Share', exact: true }),
     dialog: page.getByRole('dialog'),
 

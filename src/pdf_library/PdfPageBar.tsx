@@ -33,13 +33,14 @@ export function PdfPageBar({ cubit }: { cubit: PdfReaderCubit }): ReactNode {
         boxShadow: '0 -1px 3px rgba(0, 0, 0, 0.15)',
       }}
     >
-      <BarButton look={look} onClick={() => cubit.navigator.showPreviousPage()}>
+      {/* Named for screen readers, which would say "less than" and "greater than". */}
+      <BarButton look={look} label="Previous page" onClick={() => cubit.navigator.showPreviousPage()}>
         {'<'}
       </BarButton>
       <BarButton look={look} onClick={() => setDialogOpen(true)}>
         <PageLabel cubit={cubit} />
       </BarButton>
-      <BarButton look={look} onClick={() => cubit.navigator.showNextPage()}>
+      <BarButton look={look} label="Next page" onClick={() => cubit.navigator.showNextPage()}>
         {'>'}
       </BarButton>
       {dialogOpen && <GoToPageDialog cubit={cubit} onClose={closeDialog} />}
@@ -75,10 +76,12 @@ function useButtonLook(): CSSProperties {
  */
 function BarButton({
   look,
+  label,
   onClick,
   children,
 }: {
   look: CSSProperties;
+  label?: string;
   onClick: () => void;
   children: ReactNode;
 }): ReactNode {
@@ -90,6 +93,7 @@ function BarButton({
       type="button"
       tabIndex={0}
       className="plain-button page-bar-button"
+      aria-label={label}
       style={look}
       onClick={onClick}
     >

@@ -59,6 +59,7 @@ export const AppTopBar = memo(function AppTopBar(props: AppTopBarProps): ReactNo
   return (
     <div
       data-part="dashboard-header"
+      data-search-host
       style={{ position: 'relative', height: max, overflowX: 'clip', flex: 'none', zIndex: 1 }}
     >
       <StandardAppBar

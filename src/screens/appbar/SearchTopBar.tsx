@@ -42,7 +42,7 @@ function SearchTopBarContent({
   const top = statusBarHeight();
   return (
     // Clipped sideways only: the field bar grows horizontally, and the bar's shadow still falls on the body.
-    <div style={{ position: 'relative', overflowX: 'clip', flex: 'none', zIndex: 1 }}>
+    <div data-search-host style={{ position: 'relative', overflowX: 'clip', flex: 'none', zIndex: 1 }}>
       <StandardAppBar
         showLeading={showLeading}
         title={title}

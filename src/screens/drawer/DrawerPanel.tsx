@@ -62,6 +62,8 @@ export default function DrawerPanel({ drawer, open, onOpen, onClose, frame }: Dr
             paper: {
               ref: paperRef,
               'data-part': 'drawer',
+              // Named after the button that opens it, so it is not read out as a bare "dialog".
+              'aria-label': 'Navigation menu',
               sx: {
                 ...(placed && {
                   transform: 'translateX(var(--drawer-shift, 0px)) !important',

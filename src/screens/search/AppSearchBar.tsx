@@ -46,6 +46,11 @@ export function AppSearchBar({ onQuery }: { onQuery: (query: string) => void }):
     onQuery('');
   });
 
+  const close = () => {
+    empty();
+    onQuery('');
+    bloc.add(new SearchClosed());
+  };
   const button = (label: string, icon: typeof CLOSE_ICON, onClick: () => void) => (
     <IconButton aria-label={label} onClick={onClick} sx={{ p: '8px', color: css(scheme.primary) }}>
       <Icon icon={icon} size={24} />
@@ -62,6 +67,9 @@ export function AppSearchBar({ onQuery }: { onQuery: (query: string) => void }):
         onQuery(field.value);
       }}
       placeholder="Search"
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') close();
+      }}
       inputProps={{
         'aria-label': 'Search',
         enterKeyHint: 'search',
@@ -69,11 +77,7 @@ export function AppSearchBar({ onQuery }: { onQuery: (query: string) => void }):
         spellCheck: false,
         maxLength: MAX_QUERY_LENGTH,
       }}
-      startAdornment={button('Close search', CLOSE_ICON, () => {
-        empty();
-        onQuery('');
-        bloc.add(new SearchClosed());
-      })}
+      startAdornment={button('Close search', CLOSE_ICON, close)}
       endAdornment={button('Search now', SEARCH_ICON, () => {
         onQuery(input.current?.value ?? '');
         bloc.add(new SearchClosed());

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useAppTheme } from '../../services/theme/AppThemeScope';
 import { hairline } from '../../services/theme/hairline';
 import { css } from '../../model/theme/colors';
@@ -27,9 +27,32 @@ export function SearchFieldBar({
     return true;
   });
 
+  const own = useRef<HTMLDivElement | null>(null);
+  // Whether the focus was in the field bar last (closing blurs the field before the bar hears of it).
+  const hadFocus = useRef(false);
+  const open = state.kind !== 'idle';
+  useLayoutEffect(() => {
+    const host = own.current?.closest('[data-search-host]');
+    const toolbar = host?.querySelector<HTMLElement>('header [data-part="toolbar"]');
+    if (!host || !toolbar) return;
+    // The row under the field is out of reach of Tab and screen readers while the field covers it.
+    toolbar.inert = open;
+    // Closed from inside the field: the focus goes back to the button that opened it.
+    const active = document.activeElement;
+    if (!open && hadFocus.current && (!active || active === document.body || own.current?.contains(active)))
+      host.querySelector<HTMLElement>('header [data-action="search"]')?.focus({ preventScroll: true });
+    if (!open) hadFocus.current = false;
+  }, [open]);
+
   return (
     <AnimatedReveal visible={state.kind !== 'idle'}>
       <div
+        ref={own}
+        onFocus={() => (hadFocus.current = true)}
+        onBlur={(e) => {
+          if (e.relatedTarget instanceof Node && !own.current?.contains(e.relatedTarget))
+            hadFocus.current = false;
+        }}
         data-part="search-field-bar"
         style={{
           height,

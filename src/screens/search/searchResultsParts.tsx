@@ -42,6 +42,8 @@ export function StatusMessage({ status }: { status: 'failed' | 'loading' | 'empt
   return (
     <div
       data-part="search-status"
+      // Read out as it comes: "No matches found" is otherwise silent for a screen reader.
+      role="status"
       style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 16px' }}
     >
       {status === 'loading' ? (
