@@ -161,6 +161,32 @@ test.describe('the product page', () => {
     await expect(snack).toHaveCount(0);
   });
 
+  test('a press that fails takes the bar of the add before it away', async ({ page, outside }) => {
+    await page.addInitScript(() => {
+      Math.random = () => 0.05;
+    });
+    const shop = serveShop(outside);
+    await openApp(page);
+    await openProductFromSearch(page, 'print', HARBOUR_PRINT.title);
+    const p = productPage(page);
+    await p.expectLoaded('Harbour light print');
+    await p.pick('Size', 'S');
+    await p.pick('Color', 'Red');
+    const snack = page.getByRole('alert').filter({ hasText: 'Added to cart' });
+    const reads = () => shop.standIn.countOf('ReadProductById');
+    const before = reads();
+    await p.addButton.click();
+    await expect(snack).toBeVisible();
+    // The second press takes the first bar away at once and brings its own once it has added.
+    await p.addButton.click();
+    await expect.poll(reads).toBe(before + 2);
+    await expect(snack).toBeVisible();
+    // S / Red has 2 in stock: the third add fails, and no bar is left saying it worked.
+    await p.addButton.click();
+    await expect.poll(reads).toBe(before + 3);
+    await expect(snack).toHaveCount(0);
+  });
+
   for (const [kind, product, title, message] of [
     ['not found', LOST_CHART, 'The product not found', 'Example: gid://shopify/Product/7480237326580'],
     [

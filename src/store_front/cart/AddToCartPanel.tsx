@@ -37,6 +37,8 @@ export function AddToCartPanel({ product }: { product: Product }): ReactNode {
   const [snack, setSnack] = useState(0);
   const closeSnack = useCallback(() => setSnack(0), []);
   const press = () => {
+    // The bar of an earlier add goes: it must not stand for this press, which may fail.
+    setSnack(0);
     const variantId = matcher.selectedVariantId || (product.variants[0]?.id ?? '');
     const cart = container.cart;
     cart.addToCart(product.id, variantId).then(
