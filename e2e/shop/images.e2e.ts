@@ -664,6 +664,32 @@ test.describe('the picture flies between the slide and the gallery', () => {
     await cdp.detach();
   });
 
+  test('paged to another picture, a tap closes the gallery with a cross-fade: the picture has no slide to land on', async ({
+    page,
+    outside,
+  }) => {
+    serveShop(outside);
+    await openProduct(page, HARBOUR_PRINT);
+    const s = images(page);
+    await s.slides.nth(0).click();
+    await s.expectGalleryAt(0);
+    await settled(page);
+    const f = await fingers(page);
+    await f.drag({ x: 350, y: 450 }, { x: 60, y: 450 });
+    await s.expectGalleryAt(1);
+    await f.cdp.detach();
+    await settled(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await s.galleryPicture(1).click();
+    await expect.poll(() => flightGroups(page)).toEqual(['root']);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(s.gallery).toHaveCount(0);
+    await s.expectSlide(0);
+    await cdp.detach();
+  });
+
   test('a second tap while the gallery is on its way opens no second gallery', async ({ page, outside }) => {
     serveShop(outside);
     await openProduct(page, HARBOUR_PRINT);

@@ -55,10 +55,13 @@ function GalleryRouteBody({
   const { route, isCurrent } = useRoute();
   const close = (from: { img: HTMLImageElement; url: string } | null) => {
     if (navigator.routes.at(-1) !== route) return;
+    // The picture flies back only onto the slide showing it; with none to land on (the gallery paged
+    // to another picture) the whole page cross-fades, rather than the picture fading out over the page.
+    const landing = from ? opening.slideShowing(from.url) : null;
     flyHero({
       update: () => void navigator.pop(),
-      from,
-      to: from ? () => opening.slideShowing(from.url) : undefined,
+      from: landing ? from : null,
+      to: landing ? () => landing : undefined,
     });
   };
   // The back button closes it with a cross-fade, without a flight; without view transitions the
