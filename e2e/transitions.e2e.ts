@@ -33,10 +33,14 @@ async function routeDrawnAt(page: Page, x: number, y: number): Promise<string | 
       const style = document.createElement('style');
       style.textContent = '[data-route-name], [data-route-name] * { pointer-events: auto !important; }';
       document.head.append(style);
+      // A leaving page is inert, which hit tests skip too: for this one look it is not.
+      const inert = [...document.querySelectorAll<HTMLElement>('[data-route-name][inert]')];
+      for (const el of inert) el.inert = false;
       try {
         const hit = document.elementFromPoint(px, py);
         return hit?.closest<HTMLElement>('[data-route-name]')?.dataset.routeName ?? null;
       } finally {
+        for (const el of inert) el.inert = true;
         style.remove();
       }
     },
