@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { dashboard } from '../drivers/dashboard';
 import { search } from '../drivers/search';
 import {
@@ -112,10 +113,8 @@ test.describe('the product page', () => {
     await expect(p.addButton).toHaveText('ADD TO CART');
   });
 
-  test('add to cart twice, then the stock runs out: no snack bar, the failure goes to the zone', async ({
-    page,
-    outside,
-  }) => {
+  /** The Harbour print's page with S / Red picked: 2 in stock (the page's random stays fixed). */
+  async function redSmallPrint(page: Page, outside: Parameters<typeof serveShop>[0]) {
     await page.addInitScript(() => {
       Math.random = () => 0.05;
     });
@@ -126,6 +125,14 @@ test.describe('the product page', () => {
     await p.expectLoaded('Harbour light print');
     await p.pick('Size', 'S');
     await p.pick('Color', 'Red');
+    return { shop, p };
+  }
+
+  test('add to cart twice, then the stock runs out: no snack bar, the failure goes to the zone', async ({
+    page,
+    outside,
+  }) => {
+    const { shop, p } = await redSmallPrint(page, outside);
 
     const snack = page.getByRole('alert').filter({ hasText: 'Added to cart' });
     await p.addButton.click();
@@ -162,16 +169,7 @@ test.describe('the product page', () => {
   });
 
   test('a press that fails takes the bar of the add before it away', async ({ page, outside }) => {
-    await page.addInitScript(() => {
-      Math.random = () => 0.05;
-    });
-    const shop = serveShop(outside);
-    await openApp(page);
-    await openProductFromSearch(page, 'print', HARBOUR_PRINT.title);
-    const p = productPage(page);
-    await p.expectLoaded('Harbour light print');
-    await p.pick('Size', 'S');
-    await p.pick('Color', 'Red');
+    const { shop, p } = await redSmallPrint(page, outside);
     const snack = page.getByRole('alert').filter({ hasText: 'Added to cart' });
     const reads = () => shop.standIn.countOf('ReadProductById');
     const before = reads();
