@@ -1,7 +1,6 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { heroTag } from './heroTag';
-import { PictureStandIn } from './PictureStandIn';
-import { ShopImage, type ImageState } from './ShopImage';
+import { ShopImage } from './ShopImage';
 
 export interface ProductImageSlideProps {
   readonly url: string;
@@ -17,7 +16,6 @@ export interface ProductImageSlideProps {
  * a tap calls `onTap`.
  */
 export function ProductImageSlide({ url, onTap, lazy, imgRef, label }: ProductImageSlideProps): ReactNode {
-  const [state, setState] = useState<ImageState>('loading');
   return (
     <div style={{ height: '100%', padding: '0 5px', boxSizing: 'border-box' }}>
       <div
@@ -50,9 +48,8 @@ export function ProductImageSlide({ url, onTap, lazy, imgRef, label }: ProductIm
           // Height decides; a wider picture is cut to the slot, keeping its middle.
           style={{ height: '100%', width: 'auto', maxWidth: '100%', objectFit: 'cover', flex: 'none' }}
           tag={heroTag(url)}
-          onStateChange={setState}
+          standIn={{ size: 56, spinner: true }}
         />
-        <PictureStandIn state={state} size={56} spinner />
       </div>
     </div>
   );

@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { PictureStandIn } from './PictureStandIn';
 
 export type ImageState = 'loading' | 'loaded' | 'failed';
 
@@ -25,11 +26,14 @@ export interface ShopImageProps {
   /** The hero tag, for a picture that can fly to or from another page. */
   readonly tag?: string;
   readonly onStateChange?: (state: ImageState, img: HTMLImageElement) => void;
+  /** Shown over the box (a positioned one) until the picture is there; see `PictureStandIn`. */
+  readonly standIn?: { readonly size: number; readonly spinner?: boolean };
 }
 
 /**
  * A picture from the shop's image host. Until it has loaded, and for good when it fails, it paints
- * nothing: its box keeps its size, with no broken-image sign in it.
+ * nothing itself: its box keeps its size, with no broken-image sign in it, and `standIn` says what
+ * shows there instead.
  */
 export function ShopImage({
   url,
@@ -38,6 +42,7 @@ export function ShopImage({
   imgRef,
   tag,
   onStateChange,
+  standIn,
 }: ShopImageProps): ReactNode {
   const [shown, setShown] = useState<{ url: string; state: ImageState }>({ url, state: 'loading' });
   const state: ImageState = shown.url === url ? shown.state : 'loading';
@@ -61,7 +66,7 @@ export function ShopImage({
 
   const setRef = useForkRef(own, imgRef);
 
-  return (
+  const img = (
     <img
       ref={setRef}
       src={url}
@@ -75,5 +80,12 @@ export function ShopImage({
       onError={() => settle('failed')}
       style={{ ...style, visibility: state === 'loaded' ? 'inherit' : 'hidden' }}
     />
+  );
+  if (!standIn) return img;
+  return (
+    <>
+      {img}
+      <PictureStandIn state={state} size={standIn.size} spinner={standIn.spinner} />
+    </>
   );
 }

@@ -1,7 +1,6 @@
 import { ButtonBase } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { PictureStandIn } from './PictureStandIn';
-import { ShopImage, type ImageState } from './ShopImage';
+import { ShopImage } from './ShopImage';
 import { STRIP_INSET, THUMBNAIL_EXTENT, thumbnailRange } from './thumbnailRange';
 
 const STRIP_HEIGHT = 72;
@@ -64,7 +63,22 @@ export function ThumbnailStrip({
             // A rectangular ink over the rounded picture.
             sx={{ width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, borderRadius: 0, display: 'block' }}
           >
-            <Thumbnail url={imageUrls[i]} />
+            <div
+              style={{
+                position: 'relative',
+                width: THUMBNAIL_SIZE,
+                height: THUMBNAIL_SIZE,
+                borderRadius: 5,
+                overflow: 'hidden',
+              }}
+            >
+              <ShopImage
+                url={imageUrls[i]}
+                lazy
+                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+                standIn={{ size: 32 }}
+              />
+            </div>
           </ButtonBase>
         </div>,
       );
@@ -93,29 +107,6 @@ export function ThumbnailStrip({
       >
         {built}
       </div>
-    </div>
-  );
-}
-
-function Thumbnail({ url }: { url: string }): ReactNode {
-  const [state, setState] = useState<ImageState>('loading');
-  return (
-    <div
-      style={{
-        position: 'relative',
-        width: THUMBNAIL_SIZE,
-        height: THUMBNAIL_SIZE,
-        borderRadius: 5,
-        overflow: 'hidden',
-      }}
-    >
-      <ShopImage
-        url={url}
-        lazy
-        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        onStateChange={setState}
-      />
-      <PictureStandIn state={state} size={32} />
     </div>
   );
 }
