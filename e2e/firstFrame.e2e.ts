@@ -130,9 +130,14 @@ test.describe('first frame', () => {
       await expect(currentPage(page)).toHaveAttribute('data-route-name', opens);
       await expect(frame).toHaveCount(0);
       if (opens === BOOK_2) {
-        // The book opens whole, with the one PDF worker the tap started.
+        // The book opens whole, with the one PDF worker the tap started (and the worker that draws
+        // its pages after the first).
         await reader(page).drawnPage(1);
-        expect(page.workers()).toHaveLength(1);
+        const scripts = page.workers().map((w) => new URL(w.url()).pathname.split('/').pop()!);
+        expect(scripts.filter((s) => s.startsWith('pdfWorker-'))).toHaveLength(1);
+        expect(scripts.filter((s) => !s.startsWith('pdfWorker-') && !s.startsWith('drawWorker-'))).toEqual(
+          [],
+        );
       }
       // One tap, one page: back leads to the dashboard.
       await page.goBack();

@@ -62,6 +62,38 @@ test.describe('reading a book', () => {
     await r.drawnPage(5);
     await screenshot(page, 'pdf-reader-scrolled');
   });
+
+  // The pages after the first are drawn off the main thread; where that worker cannot start, here.
+  test('pages after the first are drawn by the page-drawing worker, and the same without it', async ({
+    page,
+    consoleLog,
+  }) => {
+    const drawn: number[] = [];
+    for (const blocked of [false, true]) {
+      if (blocked) await page.route(/\/drawWorker-[^/]*\.js$/, (route) => route.fulfill({ status: 404 }));
+      const r = await openBook(page, 1);
+      await r.drawnPage(1);
+      await r.next.click();
+      await r.expectPage(2, 12);
+      await r.next.click();
+      await r.expectPage(3, 12);
+      const canvas = await r.drawnPage(3);
+      const ratio = await page.evaluate(() => window.devicePixelRatio);
+      expect(canvas.backingWidth).toBeGreaterThanOrEqual(Math.floor(canvas.cssWidth * ratio) - 1);
+      drawn.push(await r.inkShare(3));
+      const drawer = page.workers().find((w) => /\/drawWorker-[^/]*\.js$/.test(w.url()));
+      // The worker's own font set holds the book's fonts once it has drawn a page.
+      if (!blocked)
+        expect(
+          await drawer!.evaluate(() => (self as unknown as { fonts: Set<unknown> }).fonts.size),
+        ).toBeGreaterThan(0);
+      else expect(drawer).toBeUndefined();
+    }
+    // The same page, with as much ink, either way.
+    expect(drawn[0]).toBeGreaterThan(0.01);
+    expect(drawn[1]).toBeCloseTo(drawn[0], 2);
+    expect(consoleLog.errors.filter((e) => !/404|Failed to load resource/.test(e))).toEqual([]);
+  });
 });
 
 test.describe('the ends of a book', () => {

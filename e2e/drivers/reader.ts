@@ -41,6 +41,21 @@ export function reader(page: Page) {
       });
     },
 
+    /** The share of page `n`'s drawn pixels that are dark (text), read back from its canvas. */
+    async inkShare(n: number): Promise<number> {
+      return pageBox(n)
+        .locator('canvas')
+        .evaluate((c: HTMLCanvasElement) => {
+          const copy = new OffscreenCanvas(c.width, c.height);
+          const context = copy.getContext('2d')!;
+          context.drawImage(c, 0, 0);
+          const { data } = context.getImageData(0, 0, c.width, c.height);
+          let dark = 0;
+          for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 384) dark++;
+          return dark / (c.width * c.height);
+        });
+    },
+
     /** Scrolls the pages to `top` (CSS pixels) at once. */
     async scrollTo(top: number): Promise<void> {
       await viewer.evaluate((el, y) => el.scrollTo({ top: y, behavior: 'instant' }), top);

@@ -1,3 +1,4 @@
+/* global window */
 // Debian's Chromium, driven by Playwright, as a throttled phone that never leaves the machine.
 import { chromium, devices } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
@@ -129,6 +130,12 @@ export async function openPhonePage(browser, { slowdown = CPU_SLOWDOWN, answer =
     hasTouch: true,
   });
   await context.addInitScript({ path: PROBE });
+  // The throttle cannot reach a worker: the app's page-drawing worker is told to slow itself as much
+  // (it holds itself busy after each draw for the draw's time times the rate less one, before
+  // answering), so its pages come no sooner than a phone's slow core would draw them.
+  await context.addInitScript((rate) => {
+    window.pdfDrawSlowdownForBench = rate;
+  }, slowdown);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   // Slows the page's main thread only: its workers and V8's background compile threads keep the machine's

@@ -2,7 +2,7 @@ import type { PDFPageProxy } from 'pdfjs-dist';
 import { addPostFrameCallback } from '../frame';
 import { developerLog } from '../log';
 import { canvasBands, drawOrder, isBehind, planDraws, previewWidth, viewAhead } from './drawPlan';
-import { backingWidthFor, drawPage, freeCanvas } from './pageDraw';
+import { backingWidthFor, freeCanvas } from './pageDraw';
 import type { PdfDocument } from './PdfDocument';
 import type { ViewerLayout, ViewRect } from './viewerLayout';
 
@@ -175,7 +175,7 @@ export class PageCanvases {
       const full = this.#targetWidth(slot.index);
       draw.width = preview ? previewWidth(full) : full;
       const early = preview ? null : this.#doc.takeEarlyDraw(slot.index + 1, draw.width);
-      const started = early ?? drawPage(page, draw.width);
+      const started = early ?? this.#doc.drawPage(slot.index + 1, page, draw.width);
       draw.cancel = () => started.cancel();
       const canvas = await started.canvas;
       if (draw.cancelled || this.#destroyed) {

@@ -1,6 +1,8 @@
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDLE_RELEASE_MS, PdfDocument } from './PdfDocument';
+import type { PageDraw } from './pageDraw';
+import { DrawWorkerUnavailable, type WorkerPages } from './workerDraw';
 
 const A4 = { width: 595, height: 842 };
 const LANDSCAPE = { width: 842, height: 595 };
@@ -76,38 +78,38 @@ describe('renderer resources', () => {
   });
 });
 
-describe('an early draw of page 1', () => {
-  /** A page whose draws are recorded and finish when the test says so. */
-  function drawablePage() {
-    const renders: Array<{ width: number; cancelled: boolean; finish: () => void }> = [];
-    const page = {
-      getViewport: ({ scale = 1 }: { scale?: number } = {}) => ({
-        width: A4.width * scale,
-        height: A4.height * scale,
-      }),
-      render: ({ viewport }: { viewport: { width: number } }) => {
-        let finish = () => {};
-        let fail = (_: Error) => {};
-        const promise = new Promise<void>((resolve, reject) => {
-          finish = resolve;
-          fail = reject;
-        });
-        const render = { width: viewport.width, cancelled: false, finish: () => finish() };
-        renders.push(render);
-        return {
-          promise,
-          cancel: () => {
-            render.cancelled = true;
-            fail(new Error('cancelled'));
-          },
-        };
-      },
-    } as unknown as PDFPageProxy;
-    const proxy = { numPages: 3, getPage: async () => page } as unknown as PDFDocumentProxy;
-    const open = async () => ({ proxy, close: async () => {} });
-    return { page, renders, open };
-  }
+/** A page whose draws are recorded and finish when the test says so. */
+function drawablePage() {
+  const renders: Array<{ width: number; cancelled: boolean; finish: () => void }> = [];
+  const page = {
+    getViewport: ({ scale = 1 }: { scale?: number } = {}) => ({
+      width: A4.width * scale,
+      height: A4.height * scale,
+    }),
+    render: ({ viewport }: { viewport: { width: number } }) => {
+      let finish = () => {};
+      let fail = (_: Error) => {};
+      const promise = new Promise<void>((resolve, reject) => {
+        finish = resolve;
+        fail = reject;
+      });
+      const render = { width: viewport.width, cancelled: false, finish: () => finish() };
+      renders.push(render);
+      return {
+        promise,
+        cancel: () => {
+          render.cancelled = true;
+          fail(new Error('cancelled'));
+        },
+      };
+    },
+  } as unknown as PDFPageProxy;
+  const proxy = { numPages: 3, getPage: async () => page } as unknown as PDFDocumentProxy;
+  const open = async () => ({ proxy, close: async () => {} });
+  return { page, renders, open };
+}
 
+describe('an early draw of page 1', () => {
   it('goes to the viewer that asks for that page at that width, and only once', async () => {
     const { page, renders, open } = drawablePage();
     const doc = new PdfDocument('book.pdf', await open(), page, open);
@@ -151,5 +153,71 @@ describe('an early draw of page 1', () => {
     await again.release();
     expect(renders[1]!.cancelled).toBe(true);
     expect(again.takeEarlyDraw(1, 1029)).toBeNull();
+  });
+});
+
+describe('pages drawn in the page-drawing worker', () => {
+  /** The worker's side: each draw is answered when the test says so. */
+  function workerSide() {
+    const draws: Array<{
+      n: number;
+      width: number;
+      answer: (c: HTMLCanvasElement) => void;
+      fail: (e: unknown) => void;
+    }> = [];
+    let closes = 0;
+    const pages: WorkerPages = {
+      draw(n, width): PageDraw {
+        let answer = (_: HTMLCanvasElement) => {};
+        let fail = (_: unknown) => {};
+        const canvas = new Promise<HTMLCanvasElement>((resolve, reject) => {
+          answer = resolve;
+          fail = reject;
+        });
+        draws.push({ n, width, answer, fail });
+        return { width, canvas, cancel: () => fail(new Error('Draw cancelled')) };
+      },
+      close: () => void closes++,
+    };
+    return { pages, draws, closes: () => closes };
+  }
+
+  it('go to the worker; one that cannot start hands the draw back, and the page draws the rest itself', async () => {
+    const { page, renders, open } = drawablePage();
+    const worker = workerSide();
+    const doc = new PdfDocument('book.pdf', await open(), page, open, worker.pages);
+
+    const inWorker = doc.drawPage(2, page, 1029);
+    const bitmap = document.createElement('canvas');
+    worker.draws[0]!.answer(bitmap);
+    expect(await inWorker.canvas).toBe(bitmap);
+    expect(renders).toHaveLength(0);
+
+    const handedBack = doc.drawPage(3, page, 1029);
+    worker.draws[1]!.fail(new DrawWorkerUnavailable());
+    await vi.waitFor(() => expect(renders).toHaveLength(1));
+    renders[0]!.finish();
+    expect(await handedBack.canvas).toBeInstanceOf(HTMLCanvasElement);
+    // From then on, straight to the page's own drawing.
+    doc.drawPage(2, page, 800);
+    expect(worker.draws).toHaveLength(2);
+    expect(renders.map((r) => Math.round(r.width))).toEqual([1029, 800]);
+  });
+
+  it('a draw cancelled before the worker hands it back is not drawn here; a failed draw is not retried here', async () => {
+    const { page, renders, open } = drawablePage();
+    const worker = workerSide();
+    const doc = new PdfDocument('book.pdf', await open(), page, open, worker.pages);
+    const failing = doc.drawPage(2, page, 1029);
+    worker.draws[0]!.fail(new Error('Invalid page'));
+    await expect(failing.canvas).rejects.toThrow('Invalid page');
+
+    const cancelled = doc.drawPage(3, page, 1029);
+    cancelled.cancel();
+    await expect(cancelled.canvas).rejects.toThrow('Draw cancelled');
+    expect(renders).toHaveLength(0);
+    // Released, the worker lets go of the document too.
+    await doc.release();
+    expect(worker.closes()).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { drawPage, freeCanvas, type PageDraw } from './pageDraw';
+import { DrawWorkerUnavailable, type WorkerPages } from './workerDraw';
 
 /** A page's size at scale 1 (PDF points, rotation applied). */
 export interface PageSize {
@@ -40,14 +41,18 @@ export class PdfDocument {
   #early: { width: number; draw: PageDraw } | null = null;
   /** Page 1 of the open document, so its early draw can start without a round trip to the worker. */
   #firstPage: PDFPageProxy | null;
+  /** The pages drawn off the main thread; null where they are drawn here. */
+  #remote: WorkerPages | null;
 
   constructor(
     assetPath: string,
     opened: { proxy: PDFDocumentProxy; close: () => Promise<void> },
     firstPage: PDFPageProxy,
     opener: DocumentOpener,
+    remote: WorkerPages | null = null,
   ) {
     this.assetPath = assetPath;
+    this.#remote = remote;
     this.pageCount = opened.proxy.numPages;
     this.#opener = opener;
     this.#open = Promise.resolve(opened);
@@ -85,6 +90,33 @@ export class PdfDocument {
     const page = await proxy.getPage(n);
     this.#learn([[n, page]]);
     return page;
+  }
+
+  /**
+   * Draws `page` (page `n`) `width` device pixels wide: in the page-drawing worker when there is one,
+   * else here. A worker that could not start hands the draw back, and every later one is drawn here.
+   */
+  drawPage(n: number, page: PDFPageProxy, width: number): PageDraw {
+    const remote = this.#remote;
+    if (!remote) return drawPage(page, width);
+    const sent = remote.draw(n, width);
+    let cancelled = false;
+    let local: PageDraw | null = null;
+    const canvas = sent.canvas.catch((error: unknown) => {
+      if (!(error instanceof DrawWorkerUnavailable) || cancelled) throw error;
+      if (this.#remote === remote) this.#remote = null;
+      local = drawPage(page, width);
+      return local.canvas;
+    });
+    return {
+      width,
+      canvas,
+      cancel() {
+        cancelled = true;
+        sent.cancel();
+        local?.cancel();
+      },
+    };
   }
 
   /**
@@ -198,6 +230,7 @@ export class PdfDocument {
     this.#open = null;
     this.#sizesLoading = null;
     if (!open) return;
+    this.#remote?.close();
     this.#released = true;
     try {
       await (await open).close();

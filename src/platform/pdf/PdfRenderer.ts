@@ -7,6 +7,7 @@ import { loadedPdfjs, loadPdfjs, resourceOptions, type Loaded } from './pdfjs';
 import { isReadDeclined, startWorkerRead, workerReadSource } from './workerRead';
 import { rendererError } from './rendererErrors';
 import { fittedBackingWidth } from './viewerLayout';
+import { workerPages } from './workerDraw';
 
 interface OpenedProxy {
   proxy: PDFDocumentProxy;
@@ -181,7 +182,14 @@ export class PdfRenderer {
       const page1 = opened.proxy.getPage(1);
       const first = await opened.watch.guard(page1);
       opened.watch.stop();
-      const doc = new PdfDocument(assetPath, opened, first, () => reopenProxy(assetPath));
+      const loaded = loadedPdfjs();
+      const remote = workerPages(
+        loaded?.port ?? null,
+        loaded?.workerFailure ?? null,
+        assetUrl(assetPath),
+        resourceOptions(),
+      );
+      const doc = new PdfDocument(assetPath, opened, first, () => reopenProxy(assetPath), remote);
       this.#recent.set(assetPath, doc);
       // Before anyone waiting for the document runs: the draw overlaps the building of its screen.
       if (viewWidth) doc.predrawFirstPage(fittedBackingWidth(doc.pageSize(1), viewWidth));

@@ -44,7 +44,7 @@ function pageCanvas(width: number, height: number): HTMLCanvasElement {
  * The page canvas that shows `bitmap`. A 2D canvas on screen is copied out to the compositor at every
  * frame while the view scrolls (software compositing); a bitmap handed over whole is sent once.
  */
-function showBitmap(bitmap: ImageBitmap): HTMLCanvasElement {
+export function showBitmap(bitmap: ImageBitmap): HTMLCanvasElement {
   const canvas = pageCanvas(bitmap.width, bitmap.height);
   const context = canvas.getContext('bitmaprenderer');
   if (!context) {

@@ -1,0 +1,150 @@
+// Pages drawn in the page-drawing worker (`drawWorker.ts`): the main thread only puts the finished
+// bitmap on screen, so a fling's frames do not wait for pdf.js's drawing. Page 1 of an opening
+// document is still drawn here (its screen is waiting for it and the worker may not be up yet).
+import drawWorkerUrl from './drawWorker?worker&url';
+import { DRAW_PORT_KEY, type DrawReply, type DrawRequest } from './drawProtocol';
+import { showBitmap, type PageDraw } from './pageDraw';
+
+/** A draw the drawing worker could not take (it failed to start): the page draws it itself. */
+export class DrawWorkerUnavailable extends Error {
+  constructor() {
+    super('The page-drawing worker is not available');
+    this.name = 'DrawWorkerUnavailable';
+  }
+}
+
+/** One document's pages, drawn in the worker. */
+export interface WorkerPages {
+  /** Draws page `n` (from 1) `width` device pixels wide. */
+  draw(n: number, width: number): PageDraw;
+  /** The worker lets go of the document (it opens it again on the next draw). */
+  close(): void;
+}
+
+interface Pending {
+  readonly resolve: (bitmap: ImageBitmap) => void;
+  readonly reject: (error: unknown) => void;
+}
+
+declare global {
+  interface Window {
+    /** The bench's CPU throttle, which cannot reach a worker: the drawing worker slows itself as much. */
+    pdfDrawSlowdownForBench?: number;
+  }
+}
+
+class DrawWorker {
+  readonly core: Worker;
+  readonly #worker: Worker;
+  readonly #pending = new Map<number, Pending>();
+  #failed = false;
+  #nextId = 0;
+
+  constructor(core: Worker, coreFailure: Promise<never> | null, resources: Record<string, unknown>) {
+    this.core = core;
+    this.#worker = new Worker(drawWorkerUrl, { type: 'module' });
+    const channel = new MessageChannel();
+    core.postMessage({ [DRAW_PORT_KEY]: true }, [channel.port1]);
+    const slowdown = Number(window.pdfDrawSlowdownForBench) || 1;
+    this.#send({ kind: 'init', core: channel.port2, resources, slowdown }, [channel.port2]);
+    this.#worker.addEventListener('message', (event: MessageEvent<DrawReply>) => {
+      const reply = event.data;
+      const pending = this.#pending.get(reply.id);
+      if (!pending) {
+        if (reply.kind === 'drawn') reply.bitmap.close();
+        return;
+      }
+      this.#pending.delete(reply.id);
+      if (reply.kind === 'drawn') pending.resolve(reply.bitmap);
+      else pending.reject(new Error(reply.message));
+    });
+    this.#worker.addEventListener('error', () => this.#fail());
+    // Its documents live in the PDF worker: without it no draw would ever be answered.
+    coreFailure?.catch(() => this.#fail());
+  }
+
+  get failed(): boolean {
+    return this.#failed;
+  }
+
+  #fail(): void {
+    if (this.#failed) return;
+    this.#failed = true;
+    this.#worker.terminate();
+    for (const pending of this.#pending.values()) pending.reject(new DrawWorkerUnavailable());
+    this.#pending.clear();
+  }
+
+  #send(request: DrawRequest, transfer: Transferable[] = []): void {
+    this.#worker.postMessage(request, transfer);
+  }
+
+  draw(key: string, url: string, n: number, width: number): PageDraw {
+    if (this.#failed) return { width, canvas: Promise.reject(new DrawWorkerUnavailable()), cancel: () => {} };
+    const id = ++this.#nextId;
+    let cancelled = false;
+    const bitmap = new Promise<ImageBitmap>((resolve, reject) => {
+      this.#pending.set(id, { resolve, reject });
+    });
+    this.#send({ kind: 'draw', id, key, url, n, width });
+    const canvas = bitmap.then((drawn) => {
+      if (cancelled) {
+        drawn.close();
+        throw new Error('Draw cancelled');
+      }
+      return showBitmap(drawn);
+    });
+    return {
+      width,
+      canvas,
+      cancel: () => {
+        if (cancelled) return;
+        cancelled = true;
+        const pending = this.#pending.get(id);
+        if (!pending) return;
+        // The worker's answer, should one still come, is dropped.
+        this.#pending.delete(id);
+        this.#send({ kind: 'cancel', id });
+        pending.reject(new Error('Draw cancelled'));
+      },
+    };
+  }
+
+  close(key: string): void {
+    if (!this.#failed) this.#send({ kind: 'close', key });
+  }
+}
+
+let shared: DrawWorker | null = null;
+let documents = 0;
+
+/**
+ * The pages of the document at `url`, drawn in the page-drawing worker, which talks to `core` (the
+ * PDF worker we started, once it is up; `coreFailure` rejects should it fail); null where no such
+ * worker can run. The worker starts with
+ * the first document, so its code loads while that document's screen comes in.
+ */
+export function workerPages(
+  core: Worker | null,
+  coreFailure: Promise<never> | null,
+  url: string,
+  resources: Record<string, unknown>,
+): WorkerPages | null {
+  if (!core || typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return null;
+  if (typeof createImageBitmap === 'undefined' || typeof ImageBitmapRenderingContext === 'undefined')
+    return null;
+  // A PDF worker started anew (the last one failed) gets a drawing worker of its own.
+  if (!shared || shared.failed || shared.core !== core) {
+    try {
+      shared = new DrawWorker(core, coreFailure, resources);
+    } catch {
+      return null;
+    }
+  }
+  const worker = shared;
+  const key = `${url}#${++documents}`;
+  return {
+    draw: (n, width) => worker.draw(key, url, n, width),
+    close: () => worker.close(key),
+  };
+}
