@@ -122,7 +122,6 @@ function slowDown(ms: number): void {
 
 async function draw(request: Extract<DrawRequest, { kind: 'draw' }>): Promise<void> {
   const { id } = request;
-  const began = performance.now();
   const state = { cancelled: false, task: null as { cancel(): void } | null };
   active.set(id, state);
   let canvas: OffscreenCanvas | null = null;
@@ -141,10 +140,20 @@ async function draw(request: Extract<DrawRequest, { kind: 'draw' }>): Promise<vo
       background: '#ffffff',
     });
     state.task = task;
+    // Under the bench, the time pdf.js spends drawing (its slices, not its waits for the PDF worker,
+    // which runs at the machine's speed on both sides).
+    let busy = 0;
+    if (slowdown > 1)
+      task.onContinue = (next: () => void) => {
+        const sliceBegan = performance.now();
+        next();
+        // After the slice, which `next` has just queued.
+        queueMicrotask(() => (busy += performance.now() - sliceBegan));
+      };
     await task.promise;
     if (state.cancelled) throw new Error('Draw cancelled');
     const bitmap = canvas.transferToImageBitmap();
-    slowDown(performance.now() - began);
+    slowDown(busy);
     scope.postMessage({ kind: 'drawn', id, bitmap }, [bitmap]);
   } catch (error) {
     scope.postMessage({ kind: 'failed', id, message: String(error) });

@@ -121,8 +121,9 @@ let documents = 0;
 /**
  * The pages of the document at `url`, drawn in the page-drawing worker, which talks to `core` (the
  * PDF worker we started, once it is up; `coreFailure` rejects should it fail); null where no such
- * worker can run. The worker starts with
- * the first document, so its code loads while that document's screen comes in.
+ * worker can run. The worker starts with the first draw asked of it: an opening book's page 1 is
+ * drawn here, and its screen's entrance is over by then, so nothing it waits for shares the machine
+ * with the worker's start.
  */
 export function workerPages(
   core: Worker | null,
@@ -133,18 +134,26 @@ export function workerPages(
   if (!core || typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return null;
   if (typeof createImageBitmap === 'undefined' || typeof ImageBitmapRenderingContext === 'undefined')
     return null;
-  // A PDF worker started anew (the last one failed) gets a drawing worker of its own.
-  if (!shared || shared.failed || shared.core !== core) {
-    try {
-      shared = new DrawWorker(core, coreFailure, resources);
-    } catch {
-      return null;
+  const worker = (): DrawWorker | null => {
+    // A PDF worker started anew (the last one failed) gets a drawing worker of its own.
+    if (!shared || shared.failed || shared.core !== core) {
+      try {
+        shared = new DrawWorker(core, coreFailure, resources);
+      } catch {
+        return null;
+      }
     }
-  }
-  const worker = shared;
+    return shared;
+  };
   const key = `${url}#${++documents}`;
+  let drawn: DrawWorker | null = null;
   return {
-    draw: (n, width) => worker.draw(key, url, n, width),
-    close: () => worker.close(key),
+    draw(n, width) {
+      drawn = worker();
+      if (drawn) return drawn.draw(key, url, n, width);
+      return { width, canvas: Promise.reject(new DrawWorkerUnavailable()), cancel: () => {} };
+    },
+    // Only a worker that has drawn for this document has it open.
+    close: () => drawn?.close(key),
   };
 }
