@@ -204,20 +204,27 @@ describe('pages drawn in the page-drawing worker', () => {
     expect(renders.map((r) => Math.round(r.width))).toEqual([1029, 800]);
   });
 
-  it('a draw cancelled before the worker hands it back is not drawn here; a failed draw is not retried here', async () => {
+  it('a draw the worker failed is drawn here, and so are the later ones; a cancelled one is not', async () => {
     const { page, renders, open } = drawablePage();
     const worker = workerSide();
     const doc = new PdfDocument('book.pdf', await open(), page, open, worker.pages);
     const failing = doc.drawPage(2, page, 1029);
-    worker.draws[0]!.fail(new Error('Invalid page'));
-    await expect(failing.canvas).rejects.toThrow('Invalid page');
+    worker.draws[0]!.fail(new Error('ReferenceError: document is not defined'));
+    await vi.waitFor(() => expect(renders).toHaveLength(1));
+    renders[0]!.finish();
+    expect(await failing.canvas).toBeInstanceOf(HTMLCanvasElement);
+    doc.drawPage(3, page, 1029);
+    expect(worker.draws).toHaveLength(1);
+    expect(renders).toHaveLength(2);
 
-    const cancelled = doc.drawPage(3, page, 1029);
+    const other = workerSide();
+    const again = new PdfDocument('book.pdf', await open(), page, open, other.pages);
+    const cancelled = again.drawPage(3, page, 1029);
     cancelled.cancel();
     await expect(cancelled.canvas).rejects.toThrow('Draw cancelled');
-    expect(renders).toHaveLength(0);
+    expect(renders).toHaveLength(2);
     // Released, the worker lets go of the document too.
-    await doc.release();
-    expect(worker.closes()).toBe(1);
+    await again.release();
+    expect(other.closes()).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
+import { developerLog } from '../log';
 import { drawPage, freeCanvas, type PageDraw } from './pageDraw';
 import { DrawWorkerUnavailable, type WorkerPages } from './workerDraw';
 
@@ -94,7 +95,8 @@ export class PdfDocument {
 
   /**
    * Draws `page` (page `n`) `width` device pixels wide: in the page-drawing worker when there is one,
-   * else here. A worker that could not start hands the draw back, and every later one is drawn here.
+   * else here. A draw the worker could not make (or a worker that could not start) is drawn here,
+   * and so is every later one of this document.
    */
   drawPage(n: number, page: PDFPageProxy, width: number): PageDraw {
     const remote = this.#remote;
@@ -103,8 +105,12 @@ export class PdfDocument {
     let cancelled = false;
     let local: PageDraw | null = null;
     const canvas = sent.canvas.catch((error: unknown) => {
-      if (!(error instanceof DrawWorkerUnavailable) || cancelled) throw error;
+      if (cancelled) throw error;
+      // The worker could not start, or could not draw what this page can (a browser whose workers
+      // lack a facility pdf.js needs): this page and the rest of the document are drawn here.
       if (this.#remote === remote) this.#remote = null;
+      if (!(error instanceof DrawWorkerUnavailable))
+        developerLog(`PDF page ${n} drawn here, not in the drawing worker: ${String(error)}`);
       local = drawPage(page, width);
       return local.canvas;
     });

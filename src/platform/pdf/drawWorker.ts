@@ -81,8 +81,9 @@ function open(key: string, url: string): OpenDoc {
       isOffscreenCanvasSupported: true,
       CanvasFactory: OffscreenCanvasFactory,
       FilterFactory: NoFilterFactory,
-      // Fonts load as font faces of the worker's own set.
+      // Fonts load as font faces of the worker's own set; a worker without one draws glyphs as paths.
       ownerDocument: { fonts: scope.fonts },
+      disableFontFace: !scope.fonts,
     } as unknown as Parameters<typeof getDocument>[0]);
     doc = { task, pages: new Map() };
     docs.set(key, doc);
