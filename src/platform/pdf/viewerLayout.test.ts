@@ -171,6 +171,19 @@ describe('scrollKeepingPage', () => {
     expect(kept.top).toBeCloseTo(real.boxes[2].top + real.boxes[2].height / 4, 6);
   });
 
+  it('keeps a page shown below its margin there when the view turns (the margin does not grow with the page)', () => {
+    const upright = new ViewerLayout(Array(4).fill(portrait), 416, 1);
+    const sideways = new ViewerLayout(Array(4).fill(portrait), 923, 1);
+    for (const [from, to] of [
+      [upright, sideways],
+      [sideways, upright],
+    ]) {
+      // A go-to-page leaves page 3 at the top, one margin of 8 above it.
+      const kept = scrollKeepingPage(from, to, { left: 0, top: from.offsetOfPage(2) });
+      expect(to.boxes[2].top - kept.top).toBeCloseTo(8, 6);
+    }
+  });
+
   it('keeps the point at the top and the share of the width sideways across a zoom', () => {
     const zoomed = new ViewerLayout(Array(4).fill(portrait), 416, 2);
     const kept = scrollKeepingPage(zoomed, estimated, { left: 200, top: zoomed.boxes[1].top + 100 });

@@ -127,7 +127,8 @@ export function offsetShowingPage(layout: ViewerLayout, index: number, viewHeigh
 
 /**
  * Where the view goes when `next` replaces `before`: the page at the top keeps the same fraction of
- * it above the view's top edge, and the sideways offset keeps its share of the content's width.
+ * it above the view's top edge (or, the view's top in the margin above it, the same share of that
+ * margin), and the sideways offset keeps its share of the content's width.
  */
 export function scrollKeepingPage(
   before: ViewerLayout,
@@ -141,8 +142,18 @@ export function scrollKeepingPage(
   if (before.contentWidth > 0 && i < before.boxes.length && i < next.boxes.length) {
     const was = before.boxes[i];
     const now = next.boxes[i];
-    const fraction = was.height > 0 ? (top - was.top) / was.height : 0;
-    nextTop = now.top + fraction * now.height;
+    if (top < was.top) {
+      // In the margin above the page (a go-to-page leaves the view there): the margin's share is kept,
+      // not the page's, which would move the page by the margin times the change of its height.
+      const bottomAbove = (layout: ViewerLayout) =>
+        i > 0 ? layout.boxes[i - 1].top + layout.boxes[i - 1].height : 0;
+      const marginWas = was.top - bottomAbove(before);
+      const marginNow = now.top - bottomAbove(next);
+      nextTop = now.top - (marginWas > 0 ? ((was.top - top) * marginNow) / marginWas : 0);
+    } else {
+      const fraction = was.height > 0 ? (top - was.top) / was.height : 0;
+      nextTop = now.top + fraction * now.height;
+    }
   }
   const nextLeft = before.contentWidth > 0 ? (left * next.contentWidth) / before.contentWidth : 0;
   return { left: nextLeft, top: nextTop };
