@@ -63,14 +63,24 @@ test.describe('reading a book', () => {
     await screenshot(page, 'pdf-reader-scrolled');
   });
 
-  // The pages after the first are drawn off the main thread; where that worker cannot start, here.
+  // The pages after the first are drawn off the main thread; where that worker cannot start, or stops
+  // answering, here.
   test('pages after the first are drawn by the page-drawing worker, and the same without it', async ({
     page,
     consoleLog,
   }) => {
+    const DRAW_WORKER = /\/drawWorker-[^/]*\.js$/;
     const drawn: number[] = [];
-    for (const blocked of [false, true]) {
-      if (blocked) await page.route(/\/drawWorker-[^/]*\.js$/, (route) => route.fulfill({ status: 404 }));
+    for (const worker of ['drawing', 'missing', 'silent'] as const) {
+      await page.unroute(DRAW_WORKER);
+      if (worker === 'missing') await page.route(DRAW_WORKER, (route) => route.fulfill({ status: 404 }));
+      if (worker === 'silent') {
+        // A worker that takes every message and never answers, given up after half a second.
+        await page.addInitScript(() => Object.assign(window, { pdfDrawLimitMsForTest: 500 }));
+        await page.route(DRAW_WORKER, (route) =>
+          route.fulfill({ contentType: 'text/javascript', body: 'self.onmessage = () => {};' }),
+        );
+      }
       const r = await openBook(page, 1);
       await r.drawnPage(1);
       await r.next.click();
@@ -81,17 +91,19 @@ test.describe('reading a book', () => {
       const ratio = await page.evaluate(() => window.devicePixelRatio);
       expect(canvas.backingWidth).toBeGreaterThanOrEqual(Math.floor(canvas.cssWidth * ratio) - 1);
       drawn.push(await r.inkShare(3));
-      const drawer = page.workers().find((w) => /\/drawWorker-[^/]*\.js$/.test(w.url()));
+      const drawer = page.workers().find((w) => DRAW_WORKER.test(w.url()));
       // The worker's own font set holds the book's fonts once it has drawn a page.
-      if (!blocked)
+      if (worker === 'drawing')
         expect(
           await drawer!.evaluate(() => (self as unknown as { fonts: Set<unknown> }).fonts.size),
         ).toBeGreaterThan(0);
-      else expect(drawer).toBeUndefined();
+      // The one given up is ended.
+      else await expect.poll(() => page.workers().filter((w) => DRAW_WORKER.test(w.url()))).toEqual([]);
     }
-    // The same page, with as much ink, either way.
+    // The same page, with as much ink, each way.
     expect(drawn[0]).toBeGreaterThan(0.01);
     expect(drawn[1]).toBeCloseTo(drawn[0], 2);
+    expect(drawn[2]).toBeCloseTo(drawn[0], 2);
     expect(consoleLog.errors.filter((e) => !/404|Failed to load resource/.test(e))).toEqual([]);
   });
 });

@@ -33,6 +33,14 @@ declare global {
   }
 }
 
+// Longer than any page takes to draw; a page may set `window.pdfDrawLimitMsForTest` to wait less.
+const DRAW_LIMIT_MS = 10_000;
+
+function drawLimitMs(): number {
+  const own = (globalThis as { pdfDrawLimitMsForTest?: unknown }).pdfDrawLimitMsForTest;
+  return typeof own === 'number' && own > 0 ? own : DRAW_LIMIT_MS;
+}
+
 class DrawWorker {
   readonly core: Worker;
   readonly #worker: Worker;
@@ -83,9 +91,14 @@ class DrawWorker {
     if (this.#failed) return { width, canvas: Promise.reject(new DrawWorkerUnavailable()), cancel: () => {} };
     const id = ++this.#nextId;
     let cancelled = false;
+    // A worker that stops answering (its link to the PDF worker lost, say) would leave the page blank
+    // for ever: it is given up, and the page draws its pages itself.
+    const timer = setTimeout(() => {
+      if (this.#pending.has(id)) this.#fail();
+    }, drawLimitMs());
     const bitmap = new Promise<ImageBitmap>((resolve, reject) => {
       this.#pending.set(id, { resolve, reject });
-    });
+    }).finally(() => clearTimeout(timer));
     this.#send({ kind: 'draw', id, key, url, n, width });
     const canvas = bitmap.then((drawn) => {
       if (cancelled) {
