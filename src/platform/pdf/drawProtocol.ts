@@ -11,7 +11,6 @@ export type DrawRequest =
       /** How many times slower than it is the worker is to run (1 on a device; the bench's throttle). */
       readonly slowdown: number;
     }
-  | { readonly kind: 'open'; readonly key: string; readonly url: string }
   | {
       readonly kind: 'draw';
       readonly id: number;

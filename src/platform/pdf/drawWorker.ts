@@ -182,9 +182,6 @@ scope.addEventListener('message', (event) => {
       resources = request.resources;
       slowdown = request.slowdown;
       break;
-    case 'open':
-      void open(request.key, request.url).task.promise.catch(() => undefined);
-      break;
     case 'draw':
       void draw(request);
       break;
