@@ -2,6 +2,7 @@
 import type * as PdfjsModule from 'pdfjs-dist';
 import pdfjsWorkerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { startPdfWorker, takeStartedWorker } from './workerStart';
+import { startDrawWorker } from './workerDraw';
 
 type Pdfjs = typeof PdfjsModule;
 
@@ -87,10 +88,15 @@ export function loadedPdfjs(): Loaded | null {
   return loadedWith(loaded, sharedWorker(loaded));
 }
 
-/** Resolves once the renderer module is loaded and its worker has answered: a document opens without waiting for code. */
+/**
+ * Resolves once the renderer module is loaded and its worker has answered: a document opens without
+ * waiting for code. The page-drawing worker starts then too, its code loading while nothing waits.
+ */
 export async function rendererReady(): Promise<void> {
   const { worker } = await loadPdfjs();
   await worker.promise;
+  const current = shared;
+  if (current?.port) startDrawWorker(current.port, current.failure, resourceOptions());
 }
 
 /** Starts the download early (for example when a screen that will show a document is being built). */

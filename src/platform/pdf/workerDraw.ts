@@ -131,12 +131,49 @@ class DrawWorker {
 let shared: DrawWorker | null = null;
 let documents = 0;
 
+/** Whether this browser can draw pages in a worker and show them as bitmaps. */
+function canDrawInWorker(): boolean {
+  return (
+    typeof Worker !== 'undefined' &&
+    typeof OffscreenCanvas !== 'undefined' &&
+    typeof createImageBitmap !== 'undefined' &&
+    typeof ImageBitmapRenderingContext !== 'undefined'
+  );
+}
+
+/** The drawing worker beside `core`: the one running, or a new one. */
+function drawWorkerFor(
+  core: Worker,
+  coreFailure: Promise<never> | null,
+  resources: Record<string, unknown>,
+): DrawWorker | null {
+  // A PDF worker started anew (the last one failed) gets a drawing worker of its own.
+  if (!shared || shared.failed || shared.core !== core) {
+    try {
+      shared = new DrawWorker(core, coreFailure, resources);
+    } catch {
+      return null;
+    }
+  }
+  return shared;
+}
+
+/**
+ * Starts the page-drawing worker beside `core` ahead of any book, so that its code has loaded and
+ * compiled by the time a first book's page 2 is wanted (else about 55 ms later at 4x).
+ */
+export function startDrawWorker(
+  core: Worker,
+  coreFailure: Promise<never> | null,
+  resources: Record<string, unknown>,
+): void {
+  if (canDrawInWorker()) drawWorkerFor(core, coreFailure, resources);
+}
+
 /**
  * The pages of the document at `url`, drawn in the page-drawing worker, which talks to `core` (the
  * PDF worker we started, once it is up; `coreFailure` rejects should it fail); null where no such
- * worker can run. The worker starts with the first draw asked of it: an opening book's page 1 is
- * drawn here, and its screen's entrance is over by then, so nothing it waits for shares the machine
- * with the worker's start.
+ * worker can run (`startDrawWorker` has it start sooner; else it starts with the first draw asked of it).
  */
 export function workerPages(
   core: Worker | null,
@@ -144,20 +181,8 @@ export function workerPages(
   url: string,
   resources: Record<string, unknown>,
 ): WorkerPages | null {
-  if (!core || typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return null;
-  if (typeof createImageBitmap === 'undefined' || typeof ImageBitmapRenderingContext === 'undefined')
-    return null;
-  const worker = (): DrawWorker | null => {
-    // A PDF worker started anew (the last one failed) gets a drawing worker of its own.
-    if (!shared || shared.failed || shared.core !== core) {
-      try {
-        shared = new DrawWorker(core, coreFailure, resources);
-      } catch {
-        return null;
-      }
-    }
-    return shared;
-  };
+  if (!core || !canDrawInWorker()) return null;
+  const worker = () => drawWorkerFor(core, coreFailure, resources);
   const key = `${url}#${++documents}`;
   let drawn: DrawWorker | null = null;
   return {
