@@ -33,8 +33,9 @@ declare global {
   }
 }
 
-// Longer than any page takes to draw; a page may set `window.pdfDrawLimitMsForTest` to wait less.
-const DRAW_LIMIT_MS = 10_000;
+// Longer than any page takes to open and draw on a slow phone; a page may set
+// `window.pdfDrawLimitMsForTest` to wait less.
+const DRAW_LIMIT_MS = 15_000;
 
 function drawLimitMs(): number {
   const own = (globalThis as { pdfDrawLimitMsForTest?: unknown }).pdfDrawLimitMsForTest;
@@ -147,15 +148,17 @@ function drawWorkerFor(
   coreFailure: Promise<never> | null,
   resources: Record<string, unknown>,
 ): DrawWorker | null {
-  // A PDF worker started anew (the last one failed) gets a drawing worker of its own.
-  if (!shared || shared.failed || shared.core !== core) {
+  // A PDF worker started anew (the last one failed) gets a drawing worker of its own. One that failed
+  // beside this PDF worker is not tried again: a cause that stays (a worker that cannot start, or
+  // stops answering) would cost every later book the same wait.
+  if (!shared || shared.core !== core) {
     try {
       shared = new DrawWorker(core, coreFailure, resources);
     } catch {
       return null;
     }
   }
-  return shared;
+  return shared.failed ? null : shared;
 }
 
 /**
