@@ -65,6 +65,17 @@ async function openProduct(page: Page, product: { tags: string[]; title: string 
   await productPage(page).expectLoaded(title);
 }
 
+/** The harbour print's page from the stand-in shop, its first picture tapped open in the gallery, at rest. */
+async function openGalleryOnFirstPicture(page: Page, outside: Outside) {
+  serveShop(outside);
+  await openProduct(page, HARBOUR_PRINT);
+  const s = images(page);
+  await s.slides.nth(0).click();
+  await s.expectGalleryAt(0);
+  await settled(page);
+  return s;
+}
+
 /** Touches through the DevTools protocol: a finger dragged, or two fingers pinching. */
 async function fingers(page: Page) {
   const cdp: CDPSession = await page.context().newCDPSession(page);
@@ -414,12 +425,7 @@ test.describe('product images', () => {
     page,
     outside,
   }) => {
-    serveShop(outside);
-    await openProduct(page, HARBOUR_PRINT);
-    const s = images(page);
-    await s.slides.nth(0).click();
-    await s.expectGalleryAt(0);
-    await settled(page);
+    const s = await openGalleryOnFirstPicture(page, outside);
     const zoomed = s.galleryPage(0);
     const img = zoomed.locator('img');
     await expect(img).toBeVisible();
@@ -647,12 +653,7 @@ test.describe('the picture flies between the slide and the gallery', () => {
   });
 
   test('the back button closes the gallery with a cross-fade and no flight', async ({ page, outside }) => {
-    serveShop(outside);
-    await openProduct(page, HARBOUR_PRINT);
-    const s = images(page);
-    await s.slides.nth(0).click();
-    await s.expectGalleryAt(0);
-    await settled(page);
+    const s = await openGalleryOnFirstPicture(page, outside);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
@@ -668,12 +669,7 @@ test.describe('the picture flies between the slide and the gallery', () => {
     page,
     outside,
   }) => {
-    serveShop(outside);
-    await openProduct(page, HARBOUR_PRINT);
-    const s = images(page);
-    await s.slides.nth(0).click();
-    await s.expectGalleryAt(0);
-    await settled(page);
+    const s = await openGalleryOnFirstPicture(page, outside);
     const f = await fingers(page);
     await f.drag({ x: 350, y: 450 }, { x: 60, y: 450 });
     await s.expectGalleryAt(1);
